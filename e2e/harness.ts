@@ -1,0 +1,103 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { onTestFailed } from 'vitest';
+import { buildServer } from '../server/src/app';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const ROOT = resolve(__dirname, '..');
+export const APP_DIR = join(ROOT, 'dist', 'veyrun', 'browser');
+const SHOTS = join(ROOT, 'test-results', 'screenshots');
+
+export interface FaultRule {
+  method?: string;
+  path: string;
+  match?: 'exact' | 'regex';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface Stack {
+  baseUrl: string;
+  server: FastifyInstance;
+  browser: Browser;
+  /** Opens a fresh browser context at the given window size, with every outside request blocked. */
+  open(width: number, height?: number, options?: { locale?: string; path?: string }): Promise<Page>;
+  setFaults(rules: FaultRule[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>;
+  close(): Promise<void>;
+}
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts an in-memory stand-in with fault injection, serving the production build, and a Chromium. */
+export async function startStack(): Promise<Stack> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (set VEYRUN_CHROMIUM or put chromium on PATH).');
+  const server = await buildServer({ dbFile: ':memory:', testMode: true, appDir: APP_DIR, logger: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.addresses()[0];
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  const contexts: BrowserContext[] = [];
+  mkdirSync(SHOTS, { recursive: true });
+
+  const api: Stack['api'] = async (method, path, body, token) => {
+    const headers: Record<string, string> = {};
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (token) headers['authorization'] = token;
+    const reply = await fetch(`${baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await reply.text();
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as never };
+  };
+
+  return {
+    baseUrl,
+    server,
+    browser,
+    async open(width, height = 900, options = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, locale: options.locale ?? 'en-US' });
+      contexts.push(context);
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        return url.startsWith(baseUrl) || url.startsWith('data:') ? route.continue() : route.abort('blockedbyclient');
+      });
+      const page = await context.newPage();
+      try {
+        onTestFailed(async ({ task }) => {
+          const name = task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+          await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) }).catch(() => undefined);
+        });
+      } catch {
+        // Opened outside a test (in a hook): there is no test failure to attach a screenshot to.
+      }
+      await page.goto(`${baseUrl}${options.path ?? '/'}`);
+      return page;
+    },
+    async setFaults(rules) {
+      await api('POST', '/__test/faults', rules);
+    },
+    async clearFaults() {
+      await api('DELETE', '/__test/faults');
+    },
+    api,
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await server.close();
+    },
+  };
+}

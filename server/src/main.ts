@@ -1,0 +1,29 @@
+import { buildServer } from './app.js';
+import { loadSettings } from './config.js';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const app = await buildServer({
+    dbFile: settings.dbFile,
+    reset: settings.reset,
+    testMode: settings.testMode,
+    ...(settings.appDir ? { appDir: settings.appDir } : {}),
+    allowedOrigins: settings.allowedOrigins,
+    bodyLimit: settings.bodyLimit,
+    ...(settings.captchaSecret ? { captchaSecret: settings.captchaSecret } : {}),
+    captchaVerifyUrl: settings.captchaVerifyUrl,
+    logger: settings.logger,
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  console.log(`Veyrun is running at ${address}/`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

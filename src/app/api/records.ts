@@ -242,3 +242,60 @@ export function readTier(value: unknown): number | undefined {
 export function sameFlag(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
+
+/** A success reply whose body was empty, null, false, 0 or "": the client gives an empty object. */
+export type EmptyReply = Record<string, never>;
+
+/** What a list operation delivers: the list, or an empty object when the body held nothing. */
+export type ListReply<T> = T[] | EmptyReply;
+
+/** Reads a list reply defensively: anything but a list is an empty list. */
+export function asList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? (reply as T[]) : [];
+}
+
+/** One game event of a match's telemetry. */
+export interface TelemetryEvent {
+  time?: string;
+  type?: string;
+  payload?: Record<string, unknown>;
+}
+
+export interface TelemetryReply {
+  telemetry?: TelemetryEvent[];
+}
+
+export interface TournamentSummary {
+  name?: string;
+  location?: string;
+  start?: string;
+  end?: string;
+}
+
+export interface TournamentPlayer {
+  ign?: string;
+  captain?: boolean;
+  carry?: boolean;
+  jungle?: boolean;
+}
+
+export interface TournamentTeam {
+  name?: string;
+  logo?: string;
+  players?: TournamentPlayer[];
+}
+
+export interface TournamentReply {
+  tournament?: { name?: string; matches?: MatchDetail[] };
+}
+
+/** A community event; every field is text as the server sends it. */
+export interface Gathering {
+  title?: string;
+  location?: string;
+  dates?: string;
+  logo?: string;
+  url?: string;
+  url_title?: string;
+  rsvp_link?: string;
+}

@@ -1,0 +1,33 @@
+import { catalogueForBrowser, isCatalogueCode } from './languages';
+
+describe('catalogueForBrowser', () => {
+  it.each([
+    ['ja', 'jp'],
+    ['ja-JP', 'jp'],
+    ['ko-KR', 'kr'],
+    ['vi', 'vn'],
+    ['zh-TW', 'cn-t'],
+    ['zh-HK', 'cn-t'],
+    ['zh-Hant', 'cn-t'],
+    ['zh-Hant-TW', 'cn-t'],
+    ['zh_TW', 'cn-t'],
+    ['zh', 'cn-s'],
+    ['zh-CN', 'cn-s'],
+    ['zh-Hans-SG', 'cn-s'],
+    ['de-AT', 'de'],
+    ['DE', 'de'],
+    ['es-419', 'es'],
+    ['en-GB', 'en'],
+    ['id-ID', 'id'],
+    ['pt-BR', 'en'],
+    ['nl', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+  ])('maps %j to %s', (tag, code) => {
+    expect(catalogueForBrowser(tag)).toBe(code);
+  });
+
+  it.each(['../en', 'EN', 'en.json', 'ja', '', null])('does not take %j for a catalogue code', (code) => {
+    expect(isCatalogueCode(code)).toBe(false);
+  });
+});

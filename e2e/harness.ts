@@ -48,9 +48,7 @@ export async function startStack(): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (set VEYRUN_CHROMIUM or put chromium on PATH).');
   const server = await buildServer({ dbFile: ':memory:', testMode: true, appDir: APP_DIR, logger: false });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.addresses()[0];
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const baseUrl = (await server.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
   const contexts: BrowserContext[] = [];
   mkdirSync(SHOTS, { recursive: true });

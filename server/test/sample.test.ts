@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject, SampleDataset, SampleMatch } from '../src/sample/dataset.js';
 import { generateDataset, telemetryFor } from '../src/sample/generate.js';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- the records are read by key, as the app reads them */
+ 
 type Any = any;
 
 const dataset: SampleDataset = generateDataset();

@@ -119,9 +119,18 @@ export class AccountStore {
       sets.push('emailaddress = ?', 'email_key = ?');
       values.push(changes.emailaddress, emailKey(changes.emailaddress));
     }
-    if (changes.language !== undefined) (sets.push('language = ?'), values.push(changes.language));
-    if (changes.ign !== undefined) (sets.push('ign = ?'), values.push(changes.ign));
-    if (changes.rgn !== undefined) (sets.push('rgn = ?'), values.push(changes.rgn));
+    if (changes.language !== undefined) {
+      sets.push('language = ?');
+      values.push(changes.language);
+    }
+    if (changes.ign !== undefined) {
+      sets.push('ign = ?');
+      values.push(changes.ign);
+    }
+    if (changes.rgn !== undefined) {
+      sets.push('rgn = ?');
+      values.push(changes.rgn);
+    }
     if (changes.passwordHash !== undefined) {
       sets.push('password_hash = ?', 'temp_password_hash = NULL');
       values.push(changes.passwordHash);

@@ -7,8 +7,9 @@ describe('first screen', () => {
   });
   afterAll(async () => stack?.close());
 
-  it('shows the app name once the app has started', async () => {
+  it('starts under the page title with the product logo on the search screen', async () => {
     const page = await stack.open(1025);
-    await expect.poll(() => page.locator('app-root').innerText()).toContain('Veyrun');
+    expect(await page.title()).toBe('Veyrun');
+    await expect.poll(() => page.locator('page-search img[alt="Veyrun"]').count()).toBeGreaterThan(0);
   });
 });

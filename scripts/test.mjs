@@ -67,7 +67,7 @@ vitest(
   ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${join(results, 'server.json')}`],
   join(results, 'server.json'),
 );
-check('production build', npx, ['ng', 'build']);
+check('production build', 'npm', ['run', 'build']);
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {

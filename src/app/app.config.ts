@@ -1,12 +1,33 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { SCREENS } from '../providers/screens/screens';
+import { APP_SCREENS } from './app.screens';
+import { provideCore } from './core.providers';
+import { registerAppIcons } from './icons';
 
+/**
+ * The app-wide services (DataMaster, UserService, AuthService, DefaultApi, SideTabProvider,
+ * UIService and the device wrappers) are single instances provided in root; this adds what they
+ * and the screens need around them.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    provideCore(),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      innerHTMLTemplatesEnabled: false,
+      // Ionic turns the document's "backbutton" event into its back-button handlers only inside
+      // the phone shell unless told otherwise; a desktop browser never fires that event anyway.
+      hardwareBackButton: true,
+    }),
+    { provide: SCREENS, useValue: APP_SCREENS },
+    provideAppInitializer(registerAppIcons),
   ],
 };

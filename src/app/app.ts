@@ -1,17 +1,240 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonContent } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Type,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonMenu,
+  IonMenuButton,
+  IonNav,
+  MenuController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { NavStack, RootNav } from '../providers/root-nav/root-nav';
+import { SCREENS } from '../providers/screens/screens';
+import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
+import { DeviceApp } from './device/device-app';
+import { DeviceBars } from './device/device-bars';
+import { UserService } from './services/user.service';
+
+/** Windows at least this wide start on the search screen and get the multi-column layout. */
+export const WIDE_WINDOW = 1025;
+/** The side menu is there up to this width, the side bar from it on (both at exactly this width). */
+export const MENU_WIDTH = 480;
+export const EXIT_WINDOW_MS = 2000;
+export const BARS_DELAY_MS = 3000;
+export const EXIT_HINT = 'Press Back Button Again To Exit';
+/** Below Ionic's menus (99) and overlays (100), so an open menu or alert closes first. */
+const BACK_BUTTON_PRIORITY = 1;
+
+/** The five entries of the side menu and the side bar, top to bottom. */
+export type MenuEntry = 'home' | 'search' | 'draft' | 'tagged' | 'account';
+
+interface EntryView {
+  entry: MenuEntry;
+  icon: string;
+  label: string;
+  selected: boolean;
+}
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonContent],
+  imports: [IonApp, IonButton, IonContent, IonIcon, IonMenu, IonMenuButton, IonNav],
+  templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-app>
-      <ion-content class="ion-padding">
-        <h1 class="northwood">Veyrun</h1>
-        <p>Player statistics, match analysis and draft practice.</p>
-      </ion-content>
-    </ion-app>
-  `,
 })
-export class MyApp {}
+export class MyApp implements AfterViewInit {
+  // Asked for first so that the session is restored before the shell's own start-up.
+  protected readonly user = inject(UserService);
+  private readonly platform = inject(Platform);
+  private readonly toasts = inject(ToastController);
+  private readonly menus = inject(MenuController);
+  private readonly deviceApp = inject(DeviceApp);
+  private readonly deviceBars = inject(DeviceBars);
+  private readonly rootNav = inject(RootNav);
+  private readonly screens = inject(SCREENS);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly tabs = inject(SideTabProvider);
+
+  /** The start screen, chosen once by the width at start; also the target of `home`. */
+  readonly rootPage: Type<unknown>;
+  backButtonPressedOnceToExit = false;
+
+  private readonly navRef = viewChild(IonNav);
+
+  readonly width = computed(() => this.tabs.width());
+  readonly sideMenuPresent = computed(() => this.width() <= MENU_WIDTH);
+  readonly sideBarPresent = computed(() => this.width() >= MENU_WIDTH);
+
+  /** The side bar always offers home; the side menu only in the browser layout. */
+  readonly barEntries = computed(() => this.entries());
+  readonly menuEntries = computed(() => this.entries().filter((e) => e.entry !== 'home' || this.tabs.inBrowser));
+
+  constructor() {
+    this.rootPage = this.screens.landing;
+    void this.platform.ready().then(() => this.onPlatformReady());
+    const win = globalThis.window;
+    this.tabs.availScreen = win;
+    if (win.innerWidth >= WIDE_WINDOW) this.rootPage = this.screens.search;
+    this.intialOrientation(this);
+    this.listenToWindow(win);
+  }
+
+  ngAfterViewInit(): void {
+    const nav = this.navRef();
+    if (nav) this.rootNav.attach(nav);
+  }
+
+  /** The root stack, the one shown in the navigation area. */
+  private get nav(): NavStack {
+    return this.rootNav.stack;
+  }
+
+  /** Sets the layout flags; the orientation flags keep their start values at every width. */
+  intialOrientation(_app: MyApp): void {
+    this.tabs.inBrowser = true;
+  }
+
+  showToast(): void {
+    void this.toasts
+      .create({ message: EXIT_HINT, duration: EXIT_WINDOW_MS, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  home(): Promise<void> {
+    return this.replaceRootWhen(this.rootPage, 'landing', (stack) => stack[0] !== this.rootPage);
+  }
+
+  search(): Promise<void> {
+    const target = this.screens.search;
+    return this.replaceRootWhen(target, 'search', (stack) => stack[0] !== target || this.playerScreenAbove(stack));
+  }
+
+  account(): Promise<void> {
+    const target = this.screens.login;
+    return this.replaceRootWhen(target, 'account', (stack) => stack[0] !== target || this.playerScreenAbove(stack));
+  }
+
+  tagged(): Promise<void> {
+    const target = this.screens.tagged;
+    return this.replaceRootWhen(
+      target,
+      'tagged',
+      (stack) => !this.tabs.taggedSelected && (stack[0] !== target || stack[1] === this.screens.home),
+    );
+  }
+
+  draft(): Promise<void> {
+    const target = this.screens.draft;
+    return this.replaceRootWhen(target, 'draft', (stack) => stack[0] !== target);
+  }
+
+  series(): Promise<void> {
+    return this.replaceRootWhen(this.screens.series, 'series', () => true);
+  }
+
+  tournament(): Promise<void> {
+    const target = this.screens.liveTournament;
+    return this.replaceRootWhen(target, 'tournament', (stack) => stack[0] !== target);
+  }
+
+  predictions(): Promise<void> {
+    const target = this.screens.predictions;
+    return this.replaceRootWhen(target, null, (stack) => stack[0] !== target);
+  }
+
+  gatherings(): Promise<void> {
+    const target = this.screens.gatheringsRoot;
+    return this.replaceRootWhen(target, 'gatherings', (stack) => stack[0] !== target);
+  }
+
+  /** A tap in the side menu: the entry's handler, then the menu closes. */
+  async fromMenu(entry: MenuEntry): Promise<void> {
+    await this.open(entry);
+    await this.menus.close();
+  }
+
+  open(entry: MenuEntry): Promise<void> {
+    return this[entry]();
+  }
+
+  private entries(): EntryView[] {
+    const t = this.tabs;
+    return [
+      { entry: 'home', icon: 'ai-icon-home4', label: 'Home', selected: t.homeSelected },
+      { entry: 'search', icon: 'ai-icon-magnifier', label: 'Search', selected: t.searchSelected },
+      { entry: 'draft', icon: 'ai-icon-clipboard-check', label: 'Draft simulator', selected: t.draftSelected },
+      { entry: 'tagged', icon: 'ai-icon-tag', label: 'Tagged players', selected: t.taggedSelected },
+      { entry: 'account', icon: 'ai-icon-user', label: 'Account', selected: t.accountSelected },
+    ];
+  }
+
+  /** The second or the third screen is the player screen. */
+  private playerScreenAbove(stack: readonly unknown[]): boolean {
+    return stack[1] === this.screens.home || stack[2] === this.screens.home;
+  }
+
+  /**
+   * Replaces the whole root stack by one screen, without parameters, when the condition on the
+   * current bottom three screens holds; then marks the entry (or leaves the marks for `null`).
+   */
+  private async replaceRootWhen(
+    target: Type<unknown>,
+    tab: TabName | null,
+    condition: (stack: readonly unknown[]) => boolean,
+  ): Promise<void> {
+    const nav = this.nav;
+    const stack = await Promise.all([0, 1, 2].map(async (index) => (await nav.getByIndex(index))?.component));
+    if (!condition(stack)) return;
+    const done = nav.setRoot(target);
+    if (tab) this.tabs.changeToTab(tab);
+    await done;
+  }
+
+  private onPlatformReady(): void {
+    const subscription = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    const barsTimer = setTimeout(() => void this.deviceBars.hideStatusBarAndSplash(), BARS_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      clearTimeout(barsTimer);
+    });
+  }
+
+  private async onBackButton(): Promise<void> {
+    // Within the exit window every press leaves, even one that would find a screen to pop.
+    if (this.backButtonPressedOnceToExit) {
+      this.deviceApp.exit();
+      return;
+    }
+    const nav = this.nav;
+    if (await nav.canGoBack()) {
+      await nav.pop();
+      return;
+    }
+    this.showToast();
+    this.backButtonPressedOnceToExit = true;
+    setTimeout(() => (this.backButtonPressedOnceToExit = false), EXIT_WINDOW_MS);
+  }
+
+  private listenToWindow(win: Window): void {
+    const onResize = () => (this.tabs.availScreen = win);
+    win.addEventListener('resize', onResize);
+    const portrait = win.matchMedia('(orientation: portrait)');
+    const onOrientation = () => this.intialOrientation(this);
+    portrait.addEventListener('change', onOrientation);
+    this.destroyRef.onDestroy(() => {
+      win.removeEventListener('resize', onResize);
+      portrait.removeEventListener('change', onOrientation);
+    });
+  }
+}

@@ -53,6 +53,7 @@ describe('UIService.handleError', () => {
 
   it.each([
     ['an unreachable server', failure(null, 0)],
+    ['a dropped connection', new HttpErrorResponse({ status: 0, error: new TypeError('Failed to fetch') })],
     ['a body without a message', failure({ error: 'x' }, 500)],
     ['an empty message', failure({ message: '' }, 500)],
     ['a message that is not text', failure({ message: { nested: true } }, 500)],

@@ -18,7 +18,9 @@ const NOT_FOUND_PATTERN = new RegExp(`^${NOT_FOUND_HEAD}(.+)${NOT_FOUND_TAIL}$`,
 
 /** The `message` of a failure's body, whether the body came parsed or as JSON text. */
 export function serverMessage(failure: unknown): string | undefined {
-  let body: unknown = failure instanceof HttpErrorResponse ? failure.error : undefined;
+  // Without a reply (status 0) the error is the browser's own, e.g. "Failed to fetch": not a server message.
+  let body: unknown = failure instanceof HttpErrorResponse && failure.status > 0 ? failure.error : undefined;
+  if (body instanceof Error) return undefined;
   if (typeof body === 'string') {
     try {
       body = JSON.parse(body);

@@ -1,0 +1,127 @@
+import { chromium, type Page } from 'playwright-core';
+import { buildServer } from '../../server/src/app';
+import { findChromium } from '../chromium.mjs';
+
+type Line = (label: string, value: string) => void;
+
+const PLAYER = { ign: 'StormFalcon', region: 'na', regionTitle: 'North America (NA)' };
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** In the page: the duration of the last request whose address contains `part`. */
+function requestMs(page: Page, part: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(wanted));
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return last ? last.responseEnd - last.startTime : NaN;
+  }, part);
+}
+
+/** Searches the example player and times the press of SEARCH to the figures and ten rows on screen. */
+async function timeProfile(page: Page): Promise<{ totalMs: number; replyMs: number }> {
+  const form = page.locator('page-search search-section').first();
+  await form.locator('ion-input input').fill(PLAYER.ign);
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: PLAYER.regionTitle }).click();
+  await page.waitForFunction(() => !document.querySelector('ion-popover'));
+  await page.evaluate(() => performance.clearResourceTimings());
+  const totalMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = document.querySelector<HTMLElement>('page-search search-section ion-button.search-button');
+        const start = performance.now();
+        const drawn = () => {
+          const profile = document.querySelector('page-home page-profile');
+          const rows = profile?.querySelectorAll('history .row').length ?? 0;
+          const figures = profile?.querySelector('.figures .value')?.textContent?.trim();
+          if (rows >= 10 && figures) resolve(performance.now() - start);
+          else requestAnimationFrame(drawn);
+        };
+        button?.click();
+        requestAnimationFrame(drawn);
+      }),
+  );
+  return { totalMs, replyMs: await requestMs(page, `/api/player/`) };
+}
+
+/** Times a press that must not reach the server: the click to the next painted frame. */
+async function timeLocalRedraw(page: Page, selector: string): Promise<number> {
+  return page.evaluate(
+    (target) =>
+      new Promise<number>((resolve) => {
+        const element = document.querySelector<HTMLElement>(target);
+        const start = performance.now();
+        element?.click();
+        requestAnimationFrame(() => resolve(performance.now() - start));
+      }),
+    selector,
+  );
+}
+
+/** Opens the first match of the history and times the tap to the first map pixels. */
+async function timeMatch(page: Page): Promise<{ totalMs: number; repliesMs: number }> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const totalMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const row = document.querySelector<HTMLElement>('page-profile history .row');
+        const start = performance.now();
+        const painted = () => {
+          const canvas = document.querySelector<HTMLCanvasElement>('page-profile canvas.telemetry_map');
+          const context = canvas?.getContext('2d');
+          const pixels = context?.getImageData(0, 0, canvas!.width, canvas!.height).data;
+          if (pixels && pixels.some((value, index) => index % 4 === 3 && value > 0)) resolve(performance.now() - start);
+          else requestAnimationFrame(painted);
+        };
+        row?.click();
+        requestAnimationFrame(painted);
+      }),
+  );
+  const repliesMs = (await requestMs(page, '/telemetry')) + (await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((item) => /\/api\/match\/[^/]+$/.test(item.name)) as PerformanceResourceTiming | undefined;
+    return entry ? entry.responseEnd - entry.startTime : NaN;
+  }));
+  return { totalMs, repliesMs };
+}
+
+export async function benchScreens(line: Line, appDir: string): Promise<void> {
+  console.log('\nScreens in headless Chromium (1181 px)');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    line('  (Chromium not found)', 'set VEYRUN_CHROMIUM or install chromium');
+    return;
+  }
+  const server = await buildServer({ dbFile: ':memory:', testMode: false, appDir, logger: false });
+  const baseUrl = (await server.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
+  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1181, height: 900 } });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('window.__name = (target) => target');
+    await page.goto(baseUrl);
+    await page.locator('page-search search-section ion-input input').first().waitFor();
+
+    const profile = await timeProfile(page);
+    line('  profile: SEARCH to figures and ten rows', `${profile.totalMs.toFixed(0)} ms`);
+    line('  of which the player reply', `${profile.replyMs.toFixed(0)} ms`);
+    line('  drawing beyond the reply', `${(profile.totalMs - profile.replyMs).toFixed(0)} ms (aim: within 150 ms)`);
+
+    await page.evaluate(() => performance.clearResourceTimings());
+    const mode = await timeLocalRedraw(page, 'page-profile filter-row ion-button.mode-button[data-mode="ranked"]');
+    const more = await timeLocalRedraw(page, 'page-profile history ion-button.load-more');
+    const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).length);
+    line('  mode change: press to next frame', `${mode.toFixed(1)} ms (aim: within 16 ms)`);
+    line('  LOAD MORE: press to next frame', `${more.toFixed(1)} ms (aim: within 16 ms)`);
+    line('  server requests made by those two presses', `${requests}`);
+
+    await page.locator('page-profile filter-row ion-button.mode-button[data-mode="all"]').first().click();
+    const match = await timeMatch(page);
+    line('  match: tap to map painted', `${match.totalMs.toFixed(0)} ms`);
+    line('  of which the match and telemetry replies', `${match.repliesMs.toFixed(0)} ms`);
+    line('  work beyond the replies', `${(match.totalMs - match.repliesMs).toFixed(0)} ms (aim: within 200 ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

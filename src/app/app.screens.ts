@@ -1,0 +1,22 @@
+import { HomePage } from '../pages/home/home.page';
+import { LandingPage } from '../pages/landing/landing.page';
+import { SearchPage } from '../pages/search/search.page';
+import { ScreenMap } from '../providers/screens/screens';
+
+/**
+ * Every screen the shell, the landing page and the data service open, in one place. Screens that
+ * are not built yet stand in as the landing page, so their menu entries and handlers already
+ * lead somewhere; replace each stand-in here once its page exists.
+ */
+export const APP_SCREENS: ScreenMap = {
+  landing: LandingPage,
+  search: SearchPage,
+  home: HomePage,
+  login: LandingPage, // stand-in for LoginPage
+  tagged: LandingPage, // stand-in for TaggedPage
+  draft: LandingPage, // stand-in for DraftPage
+  series: LandingPage, // stand-in for SeriesPage
+  liveTournament: LandingPage, // stand-in for LiveTournamentPage
+  predictions: LandingPage, // stand-in for PredictionsPage
+  gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+};

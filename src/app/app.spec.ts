@@ -1,0 +1,272 @@
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, Platform, ToastController } from '@ionic/angular';
+import { NavStack, RootNav } from '../providers/root-nav/root-nav';
+import { SCREENS, ScreenMap } from '../providers/screens/screens';
+import { SideTabProvider } from '../providers/side-tab-provider/side-tab-provider';
+import { MenuEntry, MyApp } from './app';
+import { DeviceApp } from './device/device-app';
+import { DeviceBars } from './device/device-bars';
+import { UserService } from './services/user.service';
+
+@Component({ selector: 'fake-screen', template: '' })
+class Screen {}
+const screen = (name: string): Type<unknown> => ({ [name]: class extends Screen {} })[name];
+
+const S = {
+  landing: screen('Landing'),
+  search: screen('Search'),
+  home: screen('Home'),
+  login: screen('Login'),
+  tagged: screen('Tagged'),
+  draft: screen('Draft'),
+  series: screen('Series'),
+  liveTournament: screen('LiveTournament'),
+  predictions: screen('Predictions'),
+  gatheringsRoot: screen('GatheringsRoot'),
+} satisfies ScreenMap;
+const Profile = screen('Profile');
+
+class FakeNav implements NavStack {
+  constructor(public views: unknown[]) {}
+  push = vi.fn(async (component: unknown) => (this.views.push(component), true));
+  pop = vi.fn(async () => (this.views.pop(), true));
+  setRoot = vi.fn(async (component: unknown) => ((this.views = [component]), true));
+  async canGoBack() {
+    return this.views.length > 1;
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getByIndex(index: number) {
+    return index < this.views.length ? { component: this.views[index] } : undefined;
+  }
+}
+
+function setWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true });
+}
+
+interface Shell {
+  app: MyApp;
+  nav: FakeNav;
+  tabs: SideTabProvider;
+  toasts: { create: ReturnType<typeof vi.fn>; shown: string[] };
+  exit: ReturnType<typeof vi.fn>;
+  hideBars: ReturnType<typeof vi.fn>;
+  closeMenu: ReturnType<typeof vi.fn>;
+  back: () => Promise<void>;
+}
+
+async function startShell(width: number, views: unknown[] = [S.landing]): Promise<Shell> {
+  setWidth(width);
+  let backHandler: (() => Promise<void>) | undefined;
+  const shown: string[] = [];
+  const toasts = {
+    shown,
+    create: vi.fn(async (options: { message: string }) => ({ present: async () => void shown.push(options.message) })),
+  };
+  const exit = vi.fn();
+  const hideBars = vi.fn(async () => undefined);
+  const closeMenu = vi.fn(async () => true);
+  const platform = {
+    ready: () => Promise.resolve('dom'),
+    backButton: {
+      subscribeWithPriority: (_priority: number, handler: () => Promise<void>) => {
+        backHandler = handler;
+        return { unsubscribe: () => undefined };
+      },
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SCREENS, useValue: S },
+      { provide: Platform, useValue: platform },
+      { provide: ToastController, useValue: toasts },
+      { provide: MenuController, useValue: { close: closeMenu } },
+      { provide: UserService, useValue: {} },
+      { provide: DeviceApp, useValue: { exit } },
+      { provide: DeviceBars, useValue: { hideStatusBarAndSplash: hideBars } },
+    ],
+  });
+  TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  const nav = new FakeNav(views);
+  TestBed.inject(RootNav).attach(nav);
+  const app = TestBed.createComponent(MyApp).componentInstance;
+  await Promise.resolve();
+  await Promise.resolve();
+  const back = async () => {
+    if (!backHandler) throw new Error('no back-button handler registered');
+    await backHandler();
+    await Promise.resolve();
+  };
+  return { app, nav, tabs: TestBed.inject(SideTabProvider), toasts, exit, hideBars, closeMenu, back };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setWidth(1024);
+});
+
+describe('MyApp start-up', () => {
+  it.each([
+    [1024, S.landing],
+    [1025, S.search],
+  ])('at %i px starts on %o', async (width, start) => {
+    const { app } = await startShell(width);
+    expect(app.rootPage).toBe(start);
+  });
+
+  it('keeps the live window for width tests and sets the browser layout', async () => {
+    const { tabs } = await startShell(800);
+    expect(tabs.availScreen).toBe(window);
+    expect(tabs.inBrowser).toBe(true);
+    expect([tabs.portrait, tabs.landscape, tabs.showMenuBtn, tabs.homeSelected]).toEqual([false, false, true, true]);
+  });
+
+  it('keeps the start screen when the window narrows, and the menus follow the width', async () => {
+    const { app, tabs } = await startShell(1100);
+    const presence = (width: number) => {
+      setWidth(width);
+      window.dispatchEvent(new Event('resize'));
+      return { menu: app.sideMenuPresent(), bar: app.sideBarPresent(), width: tabs.width() };
+    };
+    expect(presence(900)).toEqual({ menu: false, bar: true, width: 900 });
+    expect(presence(481)).toEqual({ menu: false, bar: true, width: 481 });
+    expect(presence(480)).toEqual({ menu: true, bar: true, width: 480 });
+    expect(presence(479)).toEqual({ menu: true, bar: false, width: 479 });
+    expect(app.rootPage).toBe(S.search);
+  });
+
+  it('hides the status bar and the splash screen 3000 ms after the platform is ready', async () => {
+    vi.useFakeTimers();
+    const { hideBars } = await startShell(400);
+    vi.advanceTimersByTime(2999);
+    expect(hideBars).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hideBars).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyApp back button', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('on a lone root shows the hint once, and a second press within 2000 ms leaves the app', async () => {
+    const shell = await startShell(400);
+    await shell.back();
+    expect(shell.toasts.shown).toEqual(['Press Back Button Again To Exit']);
+    expect(shell.toasts.create).toHaveBeenCalledWith({ message: 'Press Back Button Again To Exit', duration: 2000, position: 'bottom' });
+    vi.advanceTimersByTime(1999);
+    await shell.back();
+    expect(shell.exit).toHaveBeenCalledTimes(1);
+    expect(shell.toasts.shown).toHaveLength(1);
+  });
+
+  it('shows the hint again once the 2000 ms have passed', async () => {
+    const shell = await startShell(400);
+    await shell.back();
+    vi.advanceTimersByTime(2000);
+    await shell.back();
+    expect(shell.exit).not.toHaveBeenCalled();
+    expect(shell.toasts.shown).toHaveLength(2);
+  });
+
+  it('pops a screen standing on the root without a hint', async () => {
+    const shell = await startShell(400, [S.landing, S.home]);
+    await shell.back();
+    expect(shell.nav.pop).toHaveBeenCalledTimes(1);
+    expect(shell.nav.views).toEqual([S.landing]);
+    expect(shell.toasts.shown).toEqual([]);
+  });
+
+  it('leaves the app within the window even when a screen was pushed meanwhile', async () => {
+    const shell = await startShell(400);
+    await shell.back();
+    shell.nav.views.push(S.home);
+    await shell.back();
+    expect(shell.exit).toHaveBeenCalledTimes(1);
+    expect(shell.nav.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyApp menu entries', () => {
+  type Handler = MenuEntry | 'series' | 'tournament' | 'predictions' | 'gatherings';
+  const flags = (tabs: SideTabProvider) =>
+    Object.entries({
+      home: tabs.homeSelected,
+      search: tabs.searchSelected,
+      draft: tabs.draftSelected,
+      tagged: tabs.taggedSelected,
+      account: tabs.accountSelected,
+    })
+      .filter(([, on]) => on)
+      .map(([name]) => name);
+
+  it.each<[string, Handler, unknown[], Type<unknown> | null, string[]]>([
+    ['search on a lone search root does nothing', 'search', [S.search], null, ['home']],
+    ['search with the player screen second', 'search', [S.search, S.home], S.search, ['search']],
+    ['search with the player screen third', 'search', [S.search, Profile, S.home], S.search, ['search']],
+    ['search from another root', 'search', [S.landing], S.search, ['search']],
+    ['account on a lone login root does nothing', 'account', [S.login], null, ['home']],
+    ['account with the player screen third', 'account', [S.login, Profile, S.home], S.login, ['account']],
+    ['tagged with the player screen second', 'tagged', [S.tagged, S.home], S.tagged, ['tagged']],
+    ['tagged with the player screen only third does nothing', 'tagged', [S.tagged, Profile, S.home], null, ['home']],
+    ['draft on a draft root does nothing', 'draft', [S.draft, S.home], null, ['home']],
+    ['draft from another root', 'draft', [S.landing], S.draft, ['draft']],
+    ['home on its own root does nothing', 'home', [S.landing], null, ['home']],
+    ['series always replaces the root and clears the marks', 'series', [S.series], S.series, []],
+    ['tournament on its own root does nothing', 'tournament', [S.liveTournament], null, ['home']],
+    ['tournament clears the marks', 'tournament', [S.landing], S.liveTournament, []],
+    ['gatherings from another root', 'gatherings', [S.landing], S.gatheringsRoot, []],
+  ])('%s', async (_name, handler, views, newRoot, selected) => {
+    const { app, nav, tabs } = await startShell(800, views);
+    await app[handler]();
+    if (newRoot) expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(newRoot);
+    else expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(flags(tabs)).toEqual(selected);
+  });
+
+  it('predictions replaces the root but leaves the marks as they were', async () => {
+    const { app, nav, tabs } = await startShell(800, [S.draft]);
+    tabs.changeToTab('draft');
+    await app.predictions();
+    expect(nav.views).toEqual([S.predictions]);
+    expect(flags(tabs)).toEqual(['draft']);
+  });
+
+  it('tagged does nothing while the tagged entry is selected, even over a player screen', async () => {
+    const { app, nav, tabs } = await startShell(800, [S.landing, S.home]);
+    tabs.changeToTab('tagged');
+    await app.tagged();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('after a wide start, home sets the search screen and marks home, not search', async () => {
+    const { app, nav, tabs } = await startShell(1025, [S.draft]);
+    tabs.changeToTab('draft');
+    await app.home();
+    expect(nav.views).toEqual([S.search]);
+    expect(flags(tabs)).toEqual(['home']);
+  });
+
+  it('a side menu tap runs the entry and closes the menu', async () => {
+    const { app, nav, closeMenu } = await startShell(400, [S.landing]);
+    await app.fromMenu('draft');
+    expect(nav.views).toEqual([S.draft]);
+    expect(closeMenu).toHaveBeenCalled();
+  });
+
+  it('offers home in the side menu only in the browser layout, and always in the side bar', async () => {
+    const { app, tabs } = await startShell(480);
+    expect(app.menuEntries().map((e) => e.entry)).toEqual(['home', 'search', 'draft', 'tagged', 'account']);
+    tabs.inBrowser = false;
+    expect(app.menuEntries().map((e) => e.entry)).toEqual(['search', 'draft', 'tagged', 'account']);
+    expect(app.barEntries().map((e) => e.icon)).toEqual([
+      'ai-icon-home4',
+      'ai-icon-magnifier',
+      'ai-icon-clipboard-check',
+      'ai-icon-tag',
+      'ai-icon-user',
+    ]);
+  });
+});

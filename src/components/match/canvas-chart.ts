@@ -1,0 +1,72 @@
+import { DestroyRef, afterRenderEffect, inject, untracked, type ElementRef, type Signal } from '@angular/core';
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartConfiguration,
+  type ChartType,
+} from 'chart.js';
+import { CHART_TEXT_COLOR } from '../../app/classes/chart-series';
+
+/** Line charts with their legend and the tooltip that a point shows under the pointer. */
+export function registerLineCharts(): void {
+  Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip);
+}
+
+export function registerBarCharts(): void {
+  Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
+}
+
+/** The match charts write their texts light on the dark page, and so does every later chart. */
+export function useLightChartText(): void {
+  Chart.defaults.color = CHART_TEXT_COLOR;
+}
+
+/**
+ * The one chart of a canvas. Showing a new configuration replaces the chart on the canvas, and any
+ * other chart that something left there, so no canvas ever holds two charts painting over each
+ * other and listening twice to the pointer.
+ */
+export class CanvasChart<TType extends ChartType, TData = unknown[], TLabel = unknown> {
+  private chart: Chart<TType, TData, TLabel> | undefined;
+
+  get current(): Chart<TType, TData, TLabel> | undefined {
+    return this.chart;
+  }
+
+  show(canvas: HTMLCanvasElement, config: ChartConfiguration<TType, TData, TLabel>): void {
+    this.destroy();
+    Chart.getChart(canvas)?.destroy();
+    this.chart = new Chart(canvas, config);
+  }
+
+  destroy(): void {
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
+}
+
+/**
+ * Draws the latest configuration on the canvas once the view has rendered it, so a chart is made
+ * on a canvas that is in the page and visible; the chart goes with the element.
+ */
+export function drawOnCanvas<TType extends ChartType, TData, TLabel>(
+  canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>,
+  config: Signal<ChartConfiguration<TType, TData, TLabel> | undefined>,
+): CanvasChart<TType, TData, TLabel> {
+  const holder = new CanvasChart<TType, TData, TLabel>();
+  afterRenderEffect(() => {
+    const next = config();
+    const element = canvas()?.nativeElement;
+    if (next && element) untracked(() => holder.show(element, next));
+  });
+  inject(DestroyRef).onDestroy(() => holder.destroy());
+  return holder;
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonInput, IonNav, IonSelect, IonSelectOption } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { UserService } from '../../app/services/user.service';
+import type { UserRecord } from '../../app/api/records';
+import { DataMaster } from '../../providers/data-master/data-master';
+import { SCREENS } from '../../providers/screens/screens';
+import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
+
+/** The form with which a player is looked up by IGN and region. */
+@Component({
+  selector: 'search-section',
+  imports: [IonButton, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './search-section.component.html',
+  styleUrl: './search-section.component.scss',
+})
+export class SearchSectionComponent {
+  private readonly dataMaster = inject(DataMaster);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly screens = inject(SCREENS);
+  private readonly nav = inject(IonNav, { optional: true });
+  protected readonly sideTab = inject(SideTabProvider);
+
+  readonly ign = signal('');
+  readonly rgn = signal('');
+  readonly regions = signal<readonly RegionChoice[]>(SEARCH_REGIONS);
+
+  constructor() {
+    const subscription = inject(UserService)
+      .getUser()
+      .subscribe((record) => this.fillFrom(record));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  onIgnInput(value: string | null | undefined): void {
+    this.ign.set(value ?? '');
+  }
+
+  onRegionChange(value: unknown): void {
+    this.rgn.set(typeof value === 'string' ? value : '');
+  }
+
+  submit(): void {
+    this.searchPlayer(this.ign(), this.rgn());
+  }
+
+  /** Sends the values exactly as typed; an empty one only raises the alert. */
+  searchPlayer(ign: string | null | undefined, rgn: string | null | undefined): void {
+    if (ign && rgn) {
+      this.dataMaster.retrieveStats(ign, rgn, this.screens.home);
+      return;
+    }
+    void this.emptyInputAlert();
+  }
+
+  async emptyInputAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.text('Woah There!'),
+      message: this.text('Please make sure you provide the IGN and Region.'),
+      buttons: [this.text('OK')],
+    });
+    await alert.present();
+  }
+
+  async showTaggedPage(): Promise<void> {
+    this.sideTab.changeToTab('tagged');
+    await this.nav?.setRoot(this.screens.tagged, { pushedNav: false, notInHome: true });
+  }
+
+  private fillFrom(record: UserRecord | null | undefined): void {
+    this.regions.update((current) => regionsFor(current, record?.admin));
+    this.ign.set(typeof record?.ign === 'string' ? record.ign : '');
+    this.rgn.set(typeof record?.rgn === 'string' ? record.rgn : '');
+  }
+
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

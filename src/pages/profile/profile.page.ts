@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonNav,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { flyInOut } from '../../app/animations/animations';
+import { isLoggedInRecord } from '../../app/services/user-records';
+import { UIService } from '../../app/services/ui.service';
+import { UserService } from '../../app/services/user.service';
+import { fullFigureList, shortFigureList } from '../../app/classes/profile/profile-figures';
+import { WIDTHS, profileLayout } from '../../app/classes/profile/profile-columns';
+import { convertToHHMMSS } from '../../app/classes/profile/time-text';
+import { MISSING } from '../../app/classes/profile/numbers';
+import { FilterRowComponent } from '../../components/filter-row/filter-row.component';
+import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.component';
+import { HistoryComponent } from '../../components/history/history.component';
+import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
+import { DataMaster } from '../../providers/data-master/data-master';
+import { SCREENS } from '../../providers/screens/screens';
+import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { LinksRowComponent } from '../search/links-row.component';
+import { MatchComponent } from '../../components/match/match.component';
+import { ACCOUNT_ELEMENT } from './account-element';
+
+const CONTACT_SCROLL_DELAY_MS = 200;
+const TAG_PROMPT = 'In order to tag players, you must be logged into your Veyrun Account.';
+const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged into your Veyrun Account.';
+
+/** The loaded player's profile: identity, figures, tagging and the width-dependent columns. */
+@Component({
+  selector: 'page-profile',
+  imports: [
+    NgTemplateOutlet,
+    IonButton,
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    FilterRowComponent,
+    HistoryComponent,
+    HeroStatsComponent,
+    RoleStatsComponent,
+    LinksRowComponent,
+    MatchComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+})
+export class ProfilePage {
+  protected readonly dataMaster = inject(DataMaster);
+  private readonly userService = inject(UserService);
+  private readonly ui = inject(UIService);
+  private readonly sideTab = inject(SideTabProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly translate = inject(TranslateService);
+  private readonly screens = inject(SCREENS);
+  private readonly accountElement = inject(ACCOUNT_ELEMENT, { optional: true });
+  /** The PROFILE tab's own stack. */
+  private readonly nav = inject(IonNav);
+  private readonly content = viewChild(IonContent);
+  protected readonly flyInOut = flyInOut;
+
+  readonly historyView = signal(true);
+  readonly heroesView = signal(false);
+  /** The player screen's tab bar, as it stood when this profile was made. */
+  private readonly tabbar = this.dataMaster.tabbar;
+
+  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
+  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly width = computed(() => this.sideTab.width());
+
+  protected readonly layout = computed(() =>
+    profileLayout({
+      width: this.width(),
+      // Leaving compare mode elsewhere (DONE in the tagging list) leaves neither view chosen:
+      // the match history is then the one shown.
+      historyView: this.historyView() || (!this.heroesView() && !this.dataMaster.showCompare),
+      heroesView: this.heroesView(),
+      compare: this.dataMaster.showCompare === true,
+      comparisonCount: this.dataMaster.comparisonPlayers.length,
+    }),
+  );
+  protected readonly tournamentRegion = computed(() => /^tournament-(na|eu)$/.test(this.dataMaster.rgn ?? ''));
+  protected readonly tagCount = computed(() => this.dataMaster.tagged ?? MISSING);
+  private readonly stats = computed(() => this.dataMaster.player.player?.vydata?.stats);
+  protected readonly shortFigures = computed(() => shortFigureList(this.stats(), this.dataMaster.totalCaptures, this.width()));
+  protected readonly fullFigures = computed(() => fullFigureList(this.stats(), this.dataMaster.totalCaptures));
+  protected readonly compareButton = computed(() => this.width() >= WIDTHS.full);
+
+  /** Tags or untags the player on display; a failed request puts the button back as it was. */
+  handleTagged(): void {
+    if (!this.userService.isLoggedIn()) {
+      void this.accountPrompt(TAG_PROMPT);
+      return;
+    }
+    const playerid = this.dataMaster.playerid;
+    if (!playerid) return;
+    const wasTagged = this.dataMaster.playerTagged;
+    this.dataMaster.playerTagged = !wasTagged;
+    this.userService.tag(playerid).subscribe({
+      next: () => {
+        if (this.dataMaster.playerid !== playerid) return;
+        this.dataMaster.tagged = (this.dataMaster.tagged ?? 0) + (wasTagged ? -1 : 1);
+      },
+      error: (failure: unknown) => {
+        if (this.dataMaster.playerid === playerid) this.dataMaster.playerTagged = wasTagged;
+        this.ui.handleError(failure);
+      },
+    });
+  }
+
+  async accountPrompt(message: string): Promise<void> {
+    const wide = this.width() >= WIDTHS.wide;
+    const login = (showCreateAccount: boolean) => () => {
+      if (wide) void this.accountPopover();
+      else void this.pushHidingTabBar(this.screens.login, { fromProfile: true, showCreateAccount, pop: true });
+    };
+    const alert = await this.alertCtrl.create({
+      header: 'Woah There!',
+      message: this.text(message),
+      buttons: [
+        { text: 'CREATE AN ACCOUNT', handler: login(true) },
+        { text: 'LOGIN', handler: login(false) },
+        { text: 'OK', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  async accountPopover(): Promise<void> {
+    if (!this.accountElement) return;
+    const popover = await this.popoverCtrl.create({ component: this.accountElement, cssClass: 'account-popover' });
+    await popover.present();
+  }
+
+  async comparePlayerToggle(): Promise<void> {
+    if (!this.userService.isLoggedIn()) {
+      await this.accountPrompt(COMPARE_PROMPT);
+      return;
+    }
+    if (this.dataMaster.showCompare) {
+      this.dataMaster.showCompare = false;
+      return;
+    }
+    this.dataMaster.showCompare = true;
+    this.heroesView.set(false);
+    this.historyView.set(false);
+    const toast = await this.toastCtrl.create({
+      message: this.text('CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
+      duration: 3000,
+      position: 'bottom',
+    });
+    await toast.present();
+  }
+
+  showHistoryView(): void {
+    const chosen = this.historyView();
+    this.historyView.set(!chosen);
+    this.heroesView.set(chosen);
+    this.dataMaster.showCompare = false;
+  }
+
+  showHeroesView(): void {
+    const chosen = this.heroesView();
+    this.heroesView.set(!chosen);
+    this.historyView.set(chosen);
+    this.dataMaster.showCompare = false;
+  }
+
+  showTaggedPage(): Promise<void> {
+    const shown = this.pushHidingTabBar(this.screens.tagged, { pushedNav: true, fromProfile: true });
+    this.sideTab.changeToTab('tagged');
+    return shown;
+  }
+
+  showContactComponent(): void {
+    this.dataMaster.showContact = true;
+    setTimeout(() => void this.content()?.scrollToBottom(), CONTACT_SCROLL_DELAY_MS);
+  }
+
+  convertToHHMMSS(seconds: unknown): string {
+    return convertToHHMMSS(seconds);
+  }
+
+  private async pushHidingTabBar(page: Parameters<IonNav['push']>[0], params: Record<string, unknown>): Promise<void> {
+    await this.nav.push(page, params);
+    if (this.tabbar) this.tabbar.style.display = 'none';
+  }
+
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

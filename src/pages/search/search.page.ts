@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { OutsideLink } from '../../app/settings';
+import { SystemBrowser } from '../../app/device/system-browser';
+import { isLoggedInRecord } from '../../app/services/user-records';
+import { UserService } from '../../app/services/user.service';
+import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { SearchSectionComponent } from '../../components/search-section/search-section.component';
+import { DataMaster } from '../../providers/data-master/data-master';
+import { SCREENS } from '../../providers/screens/screens';
+import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { LinksRowComponent, launchWeb } from './links-row.component';
+
+const CONTACT_SCROLL_DELAY_MS = 200;
+
+/** The screen players are looked up from: the form, the recent searches and the outside links. */
+@Component({
+  selector: 'page-search',
+  imports: [IonButton, IonContent, SearchSectionComponent, LinksRowComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+})
+export class SearchPage implements OnInit {
+  protected readonly dataMaster = inject(DataMaster);
+  private readonly userService = inject(UserService);
+  private readonly sideTab = inject(SideTabProvider);
+  private readonly screens = inject(SCREENS);
+  private readonly browser = inject(SystemBrowser);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
+
+  readonly loaded = signal(false);
+  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
+  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
+  protected readonly vyLogo = this.dataMaster.assets.imgs.vy_logo;
+
+  ngOnInit(): void {
+    if (!this.sideTab.inBrowser) return;
+    const subscription = this.userService.getUser().subscribe(() => this.loaded.set(true));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  searchPlayer(ign: string, rgn: string): void {
+    if (ign && rgn) this.dataMaster.retrieveStats(ign, rgn, this.screens.home);
+  }
+
+  showContactComponent(): void {
+    this.dataMaster.showContact = true;
+    setTimeout(() => void this.content()?.scrollToBottom(), CONTACT_SCROLL_DELAY_MS);
+  }
+
+  launchWeb(target: OutsideLink): void {
+    launchWeb(this.browser, target);
+  }
+}

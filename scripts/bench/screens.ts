@@ -68,8 +68,9 @@ async function timeMatch(page: Page): Promise<{ totalMs: number; repliesMs: numb
         const painted = () => {
           const canvas = document.querySelector<HTMLCanvasElement>('page-profile canvas.telemetry_map');
           const context = canvas?.getContext('2d');
-          const pixels = context?.getImageData(0, 0, canvas!.width, canvas!.height).data;
-          if (pixels && pixels.some((value, index) => index % 4 === 3 && value > 0)) resolve(performance.now() - start);
+          // One pixel in the middle: reading the whole canvas every frame would cost more than painting it.
+          const pixel = context?.getImageData(Math.floor(canvas!.width / 2), Math.floor(canvas!.height / 2), 1, 1).data;
+          if (pixel && pixel[3] > 0) resolve(performance.now() - start);
           else requestAnimationFrame(painted);
         };
         row?.click();
@@ -108,11 +109,18 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
     line('  drawing beyond the reply', `${(profile.totalMs - profile.replyMs).toFixed(0)} ms (aim: within 150 ms)`);
 
     await page.evaluate(() => performance.clearResourceTimings());
-    const mode = await timeLocalRedraw(page, 'page-profile filter-row ion-button.mode-button[data-mode="ranked"]');
-    const more = await timeLocalRedraw(page, 'page-profile history ion-button.load-more');
+    const modes: number[] = [];
+    for (const code of ['ranked', 'casual', 'all', 'ranked', 'all']) {
+      modes.push(await timeLocalRedraw(page, `page-profile filter-row ion-button.mode-button[data-mode="${code}"]`));
+    }
+    const mores: number[] = [];
+    for (let i = 0; i < 5; i += 1) mores.push(await timeLocalRedraw(page, 'page-profile history ion-button.load-more'));
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    const mode = middle(modes);
+    const more = middle(mores);
     const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).length);
-    line('  mode change: press to next frame', `${mode.toFixed(1)} ms (aim: within 16 ms)`);
-    line('  LOAD MORE: press to next frame', `${more.toFixed(1)} ms (aim: within 16 ms)`);
+    line('  mode change: press to next frame (median of 5)', `${mode.toFixed(1)} ms (aim: within 16 ms)`);
+    line('  LOAD MORE: press to next frame (median of 5)', `${more.toFixed(1)} ms (aim: within 16 ms)`);
     line('  server requests made by those two presses', `${requests}`);
 
     await page.locator('page-profile filter-row ion-button.mode-button[data-mode="all"]').first().click();

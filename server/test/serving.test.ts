@@ -56,6 +56,24 @@ describe('pictures', () => {
     expect(res.rawPayload).toEqual(Buffer.from([137, 80, 78, 71]));
   });
 
+  it('serves drawn pictures as PNG, drawing each path once', async () => {
+    let draws = 0;
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="4"><rect width="8" height="4" fill="#4F94CD"/></svg>';
+    const { app } = await testServer({
+      renderPicture: () => {
+        draws += 1;
+        return { contentType: 'image/svg+xml', body: svg };
+      },
+    });
+    for (let i = 0; i < 2; i += 1) {
+      const res = await app.inject({ url: '/img/imgs/heroes/ringo/ringodefault.png' });
+      expect(res.headers['content-type']).toBe('image/png');
+      expect([...res.rawPayload.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+      expect(res.rawPayload.readUInt32BE(16)).toBe(8); // width from the IHDR chunk
+    }
+    expect(draws).toBe(1);
+  });
+
   it('answers a picture the renderer does not know with the JSON 404', async () => {
     const { app } = await testServer({ renderPicture: () => null });
     expect(errorMessage(await app.inject({ url: '/img/imgs/nothing.png' }), 404)).toBe('Picture not found.');

@@ -3,6 +3,7 @@ import { IMAGE_PREFIX, PICTURE_CACHE_CONTROL, WEB_PREFIX } from '../config.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../errors.js';
 import { MESSAGES } from '../reference.js';
+import { PictureCache } from '../pictures/raster.js';
 
 const LINK_NAME = /^[a-z0-9-]{1,40}$/;
 
@@ -23,10 +24,12 @@ export async function pictureRoutes(app: FastifyInstance, ctx: ServerContext): P
     if (!LINK_NAME.test(name)) throw new HttpError(404, MESSAGES.pictureNotFound);
     return reply.type('text/html; charset=utf-8').send(linkPage(name));
   });
+  const cache = new PictureCache();
   for (const prefix of [IMAGE_PREFIX, WEB_PREFIX]) {
     app.get<{ Params: { '*': string } }>(`${prefix}/*`, async (request, reply) => {
       const render = await ctx.renderPicture();
-      const picture = render(request.params['*']);
+      const wanted = request.params['*'];
+      const picture = cache.get(`${prefix}/${wanted}`, () => render(wanted));
       if (!picture) throw new HttpError(404, MESSAGES.pictureNotFound);
       return reply.header('cache-control', PICTURE_CACHE_CONTROL).type(picture.contentType).send(picture.body);
     });

@@ -81,8 +81,10 @@ export class HistoryComponent {
   async expandInfo(entry: HistoryEntry): Promise<void> {
     this.dataMaster.selectedMatch = undefined;
     const side = formatSideString(entry.match.roster?.data?.stats?.side);
-    const loading = await this.loadingCtrl.create({ message: 'Loading Match...' });
-    await loading.present();
+    const indicator = await this.loadingCtrl.create({ message: 'Loading Match...' });
+    // The request leaves while the indicator animates in; closing it waits for it to be up.
+    const shown = indicator.present();
+    const loading = { dismiss: () => shown.then(() => indicator.dismiss(), () => indicator.dismiss()) };
     let reply: MatchReply | null;
     try {
       reply = await firstValueFrom(this.api.matchRead(entry.match.roster?.matchid ?? ''));

@@ -245,11 +245,13 @@ export class DataMaster {
   }
 
   private async load(playerIGN: string, region: string, page: Exclude<StatsTarget, undefined>): Promise<void> {
-    const loading = await this.loadingCtrl.create({ message: `${this.text('LOADING PLAYER')}...` });
-    await loading.present();
+    const indicator = await this.loadingCtrl.create({ message: `${this.text('LOADING PLAYER')}...` });
+    // The request leaves while the indicator animates in; closing it waits for it to be up,
+    // so a quick reply can never leave it on screen.
+    const shown = indicator.present();
+    const loading: Dismissable = { dismiss: () => shown.then(() => indicator.dismiss(), () => indicator.dismiss()) };
     const fail = (failure: unknown) => {
-      void loading.dismiss();
-      this.ui.handleError(failure, () => undefined);
+      void loading.dismiss().finally(() => this.ui.handleError(failure, () => undefined));
     };
     try {
       this.api.playerRegionRead(region, playerIGN).subscribe({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json, JsonObject, SampleDataset, SampleMatch } from '../src/sample/dataset.js';
 import { generateDataset, telemetryFor } from '../src/sample/generate.js';
+import { ABILITY_KEY_ROWS } from '../../src/app/classes/ability-keys';
 
  
 type Any = any;
@@ -19,20 +20,7 @@ const HERO_NAMES = [
 ];
 /** The keys the app's ability grid knows by name; any other key is read after dropping "<hero>_". */
 const ABILITY_KEYS: Record<string, string> = Object.fromEntries(
-  [
-    ['ringo_wing_cut', 'ringo_twirling_silver', 'ringo_hellfire_sake'],
-    ['glaive_afterburn', 'glaive_twisted_stroke', 'glaive_bloodsong'],
-    ['hero009_burning_wounds', 'hero009_life_from_pain', 'hero009_shimmerheart'],
-    ['hero042_a', 'hero042_b', 'hero042_c'],
-    ['skaarf_a_spitfire', 'skaarf_b_goop', 'skaarf_c_dragon_breath'],
-    ['hero021_a', 'hero021_b', 'hero021_c'],
-    ['adagio_gasoline_soaked', 'adagio_friendship', 'adagio_fortunes_smile'],
-    ['seba_a', 'seba_b', 'seba_c'],
-    ['sayoc_a', 'sayoc_b', 'sayoc_c'],
-    ['koshka_pounce', 'koshka_twirl', 'koshka_frenzy'],
-    ['catherine_assassins_charge', 'catherine_arcane_shield', 'catherine_deadly_grace'],
-    ['petal_bramblethorn_seed', 'petal_shout_of_the_ents', 'petal_thornstorm'],
-  ].flatMap((row) => row.map((key, i) => [key, 'abc'[i] as string])),
+  ABILITY_KEY_ROWS.flatMap((row) => row.map((key, i) => [key, 'abc'[i] as string])),
 );
 
 function abilityLetter(identifier: string, hero: string): string {

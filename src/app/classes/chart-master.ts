@@ -11,27 +11,12 @@ import type {
   PersonalGoldEntry,
 } from './match-data';
 import { EventType, isActedBy, plainHeroName, readTelemetry, unitName, type GameEvent } from './telemetry';
+import { ABILITY_KEY_ROWS } from './ability-keys';
 
 /** Where the loaders post their series: the match-data channel. */
 export type MatchDataPost = (message: MatchDataMessage) => void;
 
 type AbilityColumn = 'a' | 'b' | 'c';
-
-/** Each row holds one hero's keys for the columns a, b and c. */
-const ABILITY_KEY_ROWS: readonly (readonly [string, string, string])[] = [
-  ['ringo_wing_cut', 'ringo_twirling_silver', 'ringo_hellfire_sake'],
-  ['glaive_afterburn', 'glaive_twisted_stroke', 'glaive_bloodsong'],
-  ['hero009_burning_wounds', 'hero009_life_from_pain', 'hero009_shimmerheart'],
-  ['hero042_a', 'hero042_b', 'hero042_c'],
-  ['skaarf_a_spitfire', 'skaarf_b_goop', 'skaarf_c_dragon_breath'],
-  ['hero021_a', 'hero021_b', 'hero021_c'],
-  ['adagio_gasoline_soaked', 'adagio_friendship', 'adagio_fortunes_smile'],
-  ['seba_a', 'seba_b', 'seba_c'],
-  ['sayoc_a', 'sayoc_b', 'sayoc_c'],
-  ['koshka_pounce', 'koshka_twirl', 'koshka_frenzy'],
-  ['catherine_assassins_charge', 'catherine_arcane_shield', 'catherine_deadly_grace'],
-  ['petal_bramblethorn_seed', 'petal_shout_of_the_ents', 'petal_thornstorm'],
-];
 
 const COLUMNS: readonly AbilityColumn[] = ['a', 'b', 'c'];
 const ABILITY_COLUMNS = new Map<string, AbilityColumn>(

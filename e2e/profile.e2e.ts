@@ -282,6 +282,17 @@ describe('search and profile', () => {
     expect(await shown.locator('filter-row .mode-selected').getAttribute('data-mode')).toBe('all');
   });
 
+  it.each([1181, 3841])('lays the heroes view out as four hero cards and one role card per row at %s px', async (width) => {
+    const page = await stack.open(width, 900);
+    const shown = await openPlayer(page, width);
+    // Beyond 3840 px the side bar stands over the rank column, so the button is pressed directly.
+    await shown.locator('ion-button.view-heroes').evaluate((button) => (button as HTMLElement).click());
+    await shown.locator('.hero-column hero-stats .hero-card').first().waitFor({ state: 'visible' });
+    const tracks = (selector: string) =>
+      shown.locator(selector).evaluate((cards) => getComputedStyle(cards).gridTemplateColumns.split(' ').length);
+    expect([await tracks('hero-stats .cards'), await tracks('role-stats .cards')]).toEqual([4, 1]);
+  });
+
   it.each([
     ['roles', 'page-player-by-role role-stats .role-card', 3],
     ['heroes', 'page-hero-breakdown hero-stats .hero-card', 0],

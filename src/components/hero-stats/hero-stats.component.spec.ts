@@ -34,6 +34,19 @@ describe('HeroStatsComponent', () => {
     expect(lines(1)).toEqual(['KDA: 1/2/3 (2)', 'DEATH SHARE: 0%', 'CS: –', 'TIME PLAYED: 0m 59s', 'WIN/LOSS: 0/0 (0%)']);
   });
 
+  it('writes the wins with their slash in light violet and the losses in red', async () => {
+    const { element } = await view();
+    const card = element.querySelector('.hero-card')!;
+    const colour = (selector: string) => {
+      const part = card.querySelector(selector)!;
+      return [part.textContent, getComputedStyle(part).color];
+    };
+    expect([colour('.wins'), colour('.loss')]).toEqual([
+      ['2/', 'rgb(179, 179, 221)'],
+      ['1', 'rgb(237, 67, 55)'],
+    ]);
+  });
+
   it('switches between one and three cards per row across 650/651 px at once', async () => {
     const { fixture, element } = await view();
     expect(element.classList).not.toContain('single-column');

@@ -23,6 +23,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { Events, MATCHES_RESET } from '../../providers/events/events';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { MatchHistory2Page } from '../../pages/match-history-2/match-history-2.page';
+import { showIndicator } from '../../app/services/loading-indicator';
 
 /** The loaded player's matches, ten at a time, filtered by the selected game mode. */
 @Component({
@@ -81,10 +82,8 @@ export class HistoryComponent {
   async expandInfo(entry: HistoryEntry): Promise<void> {
     this.dataMaster.selectedMatch = undefined;
     const side = formatSideString(entry.match.roster?.data?.stats?.side);
-    const indicator = await this.loadingCtrl.create({ message: 'Loading Match...' });
-    // The request leaves while the indicator animates in; closing it waits for it to be up.
-    const shown = indicator.present();
-    const loading = { dismiss: () => shown.then(() => indicator.dismiss(), () => indicator.dismiss()) };
+    const loading = showIndicator(await this.loadingCtrl.create({ message: 'Loading Match...' }));
+    await loading.onScreen;
     let reply: MatchReply | null;
     try {
       reply = await firstValueFrom(this.api.matchRead(entry.match.roster?.matchid ?? ''));

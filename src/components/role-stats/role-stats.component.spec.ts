@@ -46,6 +46,18 @@ describe('RoleStatsComponent', () => {
     expect(lines('carry')[4]).toBe('KILL PARTICIPATION: 45.678%');
   });
 
+  it('writes the wins with their slash in light violet and the losses in red', async () => {
+    const { card } = await view(800);
+    const colour = (selector: string) => {
+      const part = card('carry').querySelector(selector)!;
+      return [part.textContent, getComputedStyle(part).color];
+    };
+    expect([colour('.wins'), colour('.loss')]).toEqual([
+      ['3/', 'rgb(179, 179, 221)'],
+      ['1', 'rgb(237, 67, 55)'],
+    ]);
+  });
+
   it('lists every hero of a role with its record over all roles', async () => {
     const { card } = await view(800);
     const heroes = [...card('captain').querySelectorAll('.top-hero')].map((l) => l.textContent?.replace(/\s+/g, ' ').trim());

@@ -228,6 +228,27 @@ describe('ProfilePage', () => {
     expect(element.querySelector('.view-heroes')?.classList).toContain('desktop-btn-selected');
   });
 
+  it('enters compare mode with its toast and leaves it on a second press of COMPARE', async () => {
+    setWidth(1181);
+    const toasts = TestBed.inject(ToastController);
+    const toast = vi.spyOn(toasts, 'create');
+    const { fixture, element } = await profile();
+    const selected = () => [...element.querySelectorAll('.view-buttons .desktop-btn-selected')].map((b) => b.classList[0]);
+    const columns = () => [...element.querySelectorAll('.bottom-row > section')].map((section) => section.classList[1]);
+    element.querySelector<HTMLElement>('.view-compare')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(toast).toHaveBeenCalledWith({ message: 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!', duration: 3000, position: 'bottom' });
+    expect(selected()).toEqual(['view-compare']);
+    expect(columns()).toEqual(['rank-column', 'compare-tagging']);
+    element.querySelector<HTMLElement>('.view-compare')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(dataMaster.showCompare).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(columns()).toEqual(['rank-column', 'wide-history', 'wide-details']);
+  });
+
   it('shows nothing before a player is loaded', async () => {
     dataMaster.playerid = null;
     const { element } = await profile();

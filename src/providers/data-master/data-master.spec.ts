@@ -74,7 +74,8 @@ function setUp(options: { stored?: string | null; tagged?: TagRecord[] } = {}): 
     create: vi.fn(async (opts: { message: string }) => {
       loadingMessages.push(opts.message);
       return {
-        present: async () => void log.push('loading shown'),
+        // Up only after its entry animation, a little after the call.
+        present: () => new Promise<void>((resolve) => setTimeout(() => (log.push('loading shown'), resolve()), 0)),
         dismiss: async () => (log.push('loading dismissed'), true),
       };
     }),
@@ -119,9 +120,12 @@ function setUp(options: { stored?: string | null; tagged?: TagRecord[] } = {}): 
   return { dm, log, replies, api, tags, tag, handleError, alerts, push, loadingMessages };
 }
 
+/** Lets the chained steps of a load run out: the indicator's entry, the reply, the push. */
 async function settle(): Promise<void> {
-  await flush();
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let round = 0; round < 3; round++) {
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   await flush();
 }
 

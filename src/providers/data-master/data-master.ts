@@ -17,6 +17,7 @@ import { Events, MATCHES_RESET } from '../events/events';
 import { NavStack, RootNav } from '../root-nav/root-nav';
 import { SCREENS } from '../screens/screens';
 import { ComparisonEntry, RegionRow, SearchEntry, StatsTarget } from './data-master.types';
+import { showIndicator } from '../../app/services/loading-indicator';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const SEARCH_HISTORY_LENGTH = 5;
@@ -246,10 +247,8 @@ export class DataMaster {
 
   private async load(playerIGN: string, region: string, page: Exclude<StatsTarget, undefined>): Promise<void> {
     const indicator = await this.loadingCtrl.create({ message: `${this.text('LOADING PLAYER')}...` });
-    // The request leaves while the indicator animates in; closing it waits for it to be up,
-    // so a quick reply can never leave it on screen.
-    const shown = indicator.present();
-    const loading: Dismissable = { dismiss: () => shown.then(() => indicator.dismiss(), () => indicator.dismiss()) };
+    const loading = showIndicator(indicator);
+    await loading.onScreen;
     const fail = (failure: unknown) => {
       void loading.dismiss().finally(() => this.ui.handleError(failure, () => undefined));
     };

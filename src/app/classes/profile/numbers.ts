@@ -39,9 +39,12 @@ export function roundedPercentText(value: unknown): string {
   return number === undefined ? MISSING : `${roundHalfUp(number)}%`;
 }
 
-/** Wins over all decided matches in percent, rounded; no matches at all counts as 0 %. */
+/**
+ * Wins over all decided matches in percent, rounded; no matches at all counts as 0 %.
+ * Scaling before dividing keeps an exact half exact (23 of 40 is 57.5, not 57.49999…).
+ */
 export function winPercentage(wins: unknown, losses: unknown): number {
   const won = count(wins);
   const played = won + count(losses);
-  return played > 0 ? roundHalfUp((won / played) * 100) : 0;
+  return played > 0 ? roundHalfUp((won * 100) / played) : 0;
 }

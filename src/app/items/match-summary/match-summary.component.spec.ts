@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { Participant } from '../../api/records';
 import type { RosterMap } from '../../classes/profile/match-history';
 import { DataMaster } from '../../../providers/data-master/data-master';
@@ -99,6 +99,15 @@ describe('MatchSummaryComponent', () => {
   it('shows no roster lines without a roster map', async () => {
     const { stacked } = await row((host) => (host.rosters = undefined));
     expect(stacked.querySelector('.roster-line')).toBeNull();
+  });
+
+  it('redraws its words in a newly chosen language', async () => {
+    const { fixture, text } = await row();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', { DEFEAT: 'Niederlage', 'hours ago': 'Stunden her', 'JUNGLE MINION KILL': 'Dschungelkill' });
+    translate.use('de');
+    await fixture.whenStable();
+    expect([text('.outcome'), text('.age-badge'), text('.jungle')]).toEqual(['NIEDERLAGE', '2 Stunden her', '1 Dschungelkill']);
   });
 
   it('works the age out again each time the row is drawn', async () => {

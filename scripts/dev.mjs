@@ -15,7 +15,7 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, VEYRUN_PORT: port, VEYRUN_APP_DIR: '' },
   }),
-  spawn('npx', ['ng', 'serve', '--proxy-config', join('scripts', 'dev-proxy.json')], { cwd: root, stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--proxy-config', join('scripts', 'dev-proxy.mjs')], { cwd: root, stdio: 'inherit' }),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 process.on('SIGINT', stop);

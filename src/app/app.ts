@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -49,7 +50,7 @@ interface EntryView {
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonButton, IonContent, IonIcon, IonMenu, IonMenuButton, IonNav],
+  imports: [NgTemplateOutlet, IonApp, IonButton, IonContent, IonIcon, IonMenu, IonMenuButton, IonNav],
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

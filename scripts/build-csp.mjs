@@ -58,6 +58,21 @@ export function buildPolicy(settings, { allowCriticalCssHandler = false } = {}) 
   ].join('; ');
 }
 
+/**
+ * The policy the server sends as a header with the start page: the same sources, plus what a
+ * meta element cannot carry (a page may not be framed anywhere).
+ */
+export function buildHeaderPolicy(settings, options = {}) {
+  return `${buildPolicy(settings, options)}; frame-ancestors 'none'`;
+}
+
+/** The header policy for this repository's settings and build configuration. */
+export function repositoryHeaderPolicy() {
+  const settings = JSON.parse(readFileSync(SETTINGS, 'utf8'));
+  const angularJson = JSON.parse(readFileSync(ANGULAR, 'utf8'));
+  return buildHeaderPolicy(settings, { allowCriticalCssHandler: inlinesCriticalCss(angularJson) });
+}
+
 /** Whether the production build still inlines critical CSS (Angular's default). */
 export function inlinesCriticalCss(angularJson) {
   const production = angularJson?.projects?.veyrun?.architect?.build?.configurations?.production ?? {};

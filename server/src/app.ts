@@ -1,9 +1,9 @@
-import path from 'node:path';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { IssuedTokenVerifier, providerVerifier } from './captcha.js';
+import { repositoryHeaderPolicy } from '../../scripts/build-csp.mjs';
 import {
+  API_CACHE_CONTROL,
   API_PREFIX,
   DEFAULT_BODY_LIMIT,
   DEFAULT_CAPTCHA_VERIFY_URL,
@@ -21,6 +21,7 @@ import { pictureRoutes } from './routes/pictures.js';
 import { statsRoutes } from './routes/stats.js';
 import { testHookRoutes } from './routes/test-hooks.js';
 import type { SampleDataset } from './sample/dataset.js';
+import { registerAppFiles, registerCompression, registerSecurityHeaders } from './serving.js';
 import { loadGenerator, loadPictures, type RenderPicture, type TelemetryFor } from './sources.js';
 import { AccountStore } from './store/account-store.js';
 import { openDatabase } from './store/database.js';
@@ -50,6 +51,8 @@ export interface ServerOptions {
   renderPicture?: RenderPicture;
   /** Where the development outbox announces a mail; by default the console. */
   mailLog?: (line: string) => void;
+  /** The policy header of every reply; by default the one the app's settings call for. */
+  contentSecurityPolicy?: string;
 }
 
 const RESERVED_PREFIXES = [API_PREFIX, IMAGE_PREFIX, WEB_PREFIX, TEST_HOOK_PREFIX];
@@ -135,10 +138,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxAge: 600,
   });
 
+  registerSecurityHeaders(app, opts.contentSecurityPolicy ?? repositoryHeaderPolicy());
   if (testHooks) app.addHook('onRequest', testHooks.faults.hook);
+  await registerCompression(app);
 
   await app.register(
     async (api) => {
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('cache-control', API_CACHE_CONTROL);
+      });
       await statsRoutes(api, ctx);
       await accountRoutes(api, ctx);
       await contactRoutes(api, ctx);
@@ -148,18 +156,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(async (scope) => pictureRoutes(scope, ctx));
   if (testHooks) await app.register(async (scope) => testHookRoutes(scope, ctx), { prefix: TEST_HOOK_PREFIX });
 
-  if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      index: ['index.html'],
-      // The start page names the current bundles, so it must be fetched afresh each time.
-      cacheControl: false,
-      setHeaders(res, filePath) {
-        res.setHeader('cache-control', path.basename(filePath) === 'index.html' ? 'no-cache' : 'public, max-age=0');
-      },
-    });
-  }
+  if (appDir) await registerAppFiles(app, appDir);
 
   return app;
 }

@@ -27,6 +27,28 @@ export const TEST_HOOK_PREFIX = '/__test';
 
 /** Pictures are drawn from their names, so a day of caching costs nothing. */
 export const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
+/** The start page names the current bundles, so it is asked for afresh each time. */
+export const START_PAGE_CACHE_CONTROL = 'no-cache';
+/** Replies depend on the session and on data that changes; no cache keeps them. */
+export const API_CACHE_CONTROL = 'no-store';
+/** A file whose name carries its content hash never changes under that name. */
+export const HASHED_FILE_CACHE_CONTROL = 'public, max-age=31536000, immutable';
+/** Other files of the app (catalogues, icons, fonts) keep their names across builds. */
+export const APP_FILE_CACHE_CONTROL = 'public, max-age=0';
+/** The build names its bundles and their media "name-HASH.ext", the hash eight capitals or digits. */
+export const HASHED_FILE_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/**
+ * Replies are compressed as they leave: brotli at a quality that keeps the large telemetry reply
+ * quick to make, else gzip; small bodies go as they are.
+ */
+export const COMPRESSION = { encodings: ['br', 'gzip'] as const, brotliQuality: 4, gzipLevel: 6, thresholdBytes: 1024 };
+
+/** Headers that only a reply, not the page itself, can carry. */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
 
 /** Password hashing (scrypt) and session tokens. */
 export const SCRYPT_PARAMS = { N: 16384, r: 8, p: 1, keyLength: 64, saltBytes: 16 } as const;

@@ -3,12 +3,14 @@
  * measured in the same run, so they compare across machines. Nothing here fails on a figure.
  */
 import { readFileSync, existsSync } from 'node:fs';
+import { get } from 'node:http';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildServer } from '../../server/src/app';
 import { generateDataset, telemetryFor } from '../../server/src/sample/generate';
 import { benchTelemetryWork } from './telemetry-work';
 import { benchScreens } from './screens';
+import { benchLighthouse } from './lighthouse';
 
 const ROOT = resolve(__dirname, '..', '..');
 const APP_DIR = join(ROOT, 'dist', 'veyrun', 'browser');
@@ -55,16 +57,45 @@ async function benchTelemetryReply(): Promise<void> {
   await server.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${server.addresses()[0].port}/api/match/${encodeURIComponent(matchid)}/telemetry`;
   await (await fetch(url)).text(); // the first read generates and stores the telemetry
-  const samples: number[] = [];
-  for (let i = 0; i < 15; i += 1) {
-    const start = performance.now();
-    await (await fetch(url)).text();
-    samples.push(performance.now() - start);
-  }
+  const wire = await wireBytes(url);
+  const replyMs = async (accept: string) => {
+    const samples: number[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      const start = performance.now();
+      await (await fetch(url, { headers: { 'accept-encoding': accept } })).text();
+      samples.push(performance.now() - start);
+    }
+    return median(samples);
+  };
+  const reply = await replyMs('identity');
+  const compressed = await replyMs('gzip, deflate, br');
   await server.close();
-  const reply = median(samples);
   const stringify = time(() => JSON.stringify({ telemetry: events })).ms;
   line(`  ${events.length} events: reply / JSON.stringify`, `${(reply / stringify).toFixed(2)}x (${reply.toFixed(1)} ms / ${stringify.toFixed(1)} ms; aim: within 2x)`);
+  line('  the same reply compressed, as a browser asks', `${compressed.toFixed(1)} ms (compressing and reading it back on loopback)`);
+  for (const { encoding, bytes, raw } of wire) {
+    line(`  reply on the wire, ${encoding}`, `${(bytes / 1024).toFixed(0)} KiB of ${(raw / 1024).toFixed(0)} KiB raw (${((bytes / raw) * 100).toFixed(0)}%)`);
+  }
+}
+
+/** The bytes a reply takes on the wire as a browser asks for it, and as each encoding alone. */
+async function wireBytes(url: string): Promise<Array<{ encoding: string; bytes: number; raw: number }>> {
+  const out: Array<{ encoding: string; bytes: number; raw: number }> = [];
+  for (const accept of ['gzip, deflate, br', 'gzip', 'identity']) {
+    // node's fetch would undo the encoding; a plain request keeps the bytes as sent.
+    const { encoding, body } = await new Promise<{ encoding: string; body: Buffer }>((resolve, reject) => {
+      const request = get(url, { headers: { 'accept-encoding': accept } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ encoding: String(response.headers['content-encoding'] ?? 'none'), body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+    });
+    const raw = encoding === 'br' ? brotliDecompressSync(body).length : encoding === 'gzip' ? gunzipSync(body).length : body.length;
+    out.push({ encoding: `asked "${accept}", sent ${encoding}`, bytes: body.length, raw });
+  }
+  return out;
 }
 
 function benchInitialJavaScript(): void {
@@ -85,14 +116,23 @@ function benchInitialJavaScript(): void {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   line(`  ${files.size} files, raw`, `${(raw / 1024).toFixed(1)} KiB`);
-  line('  gzip', `${(gzip / 1024).toFixed(1)} KiB (${((gzip / raw) * 100).toFixed(0)}% of raw)`);
+  line('  gzip', `${(gzip / 1024).toFixed(1)} KiB (${((gzip / raw) * 100).toFixed(0)}% of raw; aim: 150 KiB or less)`);
 }
 
+const SECTIONS: Record<string, () => void | Promise<void>> = {
+  telemetry: benchTelemetryReply,
+  bundle: benchInitialJavaScript,
+  work: () => benchTelemetryWork(line, time, matchWithEvents),
+  screens: () => benchScreens(line, APP_DIR),
+  lighthouse: () => (existsSync(join(APP_DIR, 'index.html')) ? benchLighthouse(line, APP_DIR) : line('\nLighthouse: no build found', 'run `npm run build` first')),
+};
+
+/** `npm run bench` runs every section; `npm run bench -- screens lighthouse` only those named. */
 async function main(): Promise<void> {
-  await benchTelemetryReply();
-  benchInitialJavaScript();
-  benchTelemetryWork(line, time, matchWithEvents);
-  await benchScreens(line, APP_DIR);
+  const named = process.argv.slice(2);
+  const unknown = named.filter((name) => !(name in SECTIONS));
+  if (unknown.length > 0) throw new Error(`Unknown bench sections: ${unknown.join(', ')} (known: ${Object.keys(SECTIONS).join(', ')})`);
+  for (const [name, section] of Object.entries(SECTIONS)) if (named.length === 0 || named.includes(name)) await section();
 }
 
 main().catch((error: unknown) => {

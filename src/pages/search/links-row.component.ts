@@ -28,7 +28,7 @@ export function launchWeb(browser: SystemBrowser, target: OutsideLink): void {
     <div class="social">
       @for (link of socials; track link.target) {
         <button type="button" class="icon-link" [attr.data-link]="link.target" [attr.aria-label]="link.label" (click)="launchWeb(link.target)">
-          <img [src]="link.img" alt="" />
+          <img width="36" height="36" [src]="link.img" alt="" />
         </button>
       }
     </div>
@@ -84,9 +84,11 @@ export function launchWeb(browser: SystemBrowser, target: OutsideLink): void {
     .store-link {
       text-align: center;
     }
+    /* A fixed height keeps the row still while the badges arrive. */
     .store-link img {
       max-width: 100%;
-      max-height: 52px;
+      height: 52px;
+      width: auto;
     }
   `,
 })

@@ -9,7 +9,7 @@ import { itemStem } from '../../classes/profile/picture-paths';
   // Without a picture the element is left out of the layout altogether; a row draws several of
   // these, so the picture is bound rather than made and removed.
   host: { '[class.no-picture]': '!path()' },
-  template: `<img class="build-item" [attr.src]="src()" [alt]="item() ?? ''" [title]="item() ?? ''" />`,
+  template: `<img class="build-item" loading="lazy" width="64" height="64" [attr.src]="src()" [alt]="item() ?? ''" [title]="item() ?? ''" />`,
   styles: `
     :host {
       display: inline-block;

@@ -98,25 +98,51 @@ async function wireBytes(url: string): Promise<Array<{ encoding: string; bytes: 
   return out;
 }
 
+/** The files a script pulls in before it runs: its static imports, and theirs (not `import()`). */
+function staticClosure(entries: string[]): Set<string> {
+  const files = new Set<string>();
+  const pending = [...entries];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (files.has(file)) continue;
+    files.add(file);
+    const body = readFileSync(join(APP_DIR, file), 'utf8');
+    for (const match of body.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(match[1]);
+  }
+  return files;
+}
+
+function gzipKiB(files: Iterable<string>): { raw: number; gzip: number; count: number } {
+  let raw = 0;
+  let gzip = 0;
+  let count = 0;
+  for (const file of files) {
+    const body = readFileSync(join(APP_DIR, file));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    count += 1;
+  }
+  return { raw: raw / 1024, gzip: gzip / 1024, count };
+}
+
 function benchInitialJavaScript(): void {
-  console.log('\nProduction build: initial JavaScript');
+  console.log('\nProduction build: JavaScript of the first screen (the start page\'s scripts and their static imports)');
   const index = join(APP_DIR, 'index.html');
   if (!existsSync(index)) {
     line('  (no build found)', 'run `npm run build` first');
     return;
   }
   const html = readFileSync(index, 'utf8');
-  const files = new Set<string>();
-  for (const match of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)) files.add(match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const body = readFileSync(join(APP_DIR, file));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  line(`  ${files.size} files, raw`, `${(raw / 1024).toFixed(1)} KiB`);
-  line('  gzip', `${(gzip / 1024).toFixed(1)} KiB (${((gzip / raw) * 100).toFixed(0)}% of raw; aim: 150 KiB or less)`);
+  const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const initial = staticClosure(scripts);
+  const start = gzipKiB(initial);
+  line(`  below 1025 px (landing), ${start.count} files`, `${start.gzip.toFixed(1)} KiB gzip, ${start.raw.toFixed(0)} KiB raw (aim: 150 KiB or less)`);
+  // From 1025 px the search screen is the first one; its chunk is asked for as the app starts.
+  const main = readFileSync(join(APP_DIR, scripts[scripts.length - 1]), 'utf8');
+  const searchChunk = [...main.matchAll(/import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\w+=>\w+\.SearchPage\)/g)].map((match) => match[1]);
+  if (searchChunk.length === 0) return;
+  const wide = gzipKiB(new Set([...initial, ...staticClosure(searchChunk)]));
+  line(`  from 1025 px (search), ${wide.count} files`, `${wide.gzip.toFixed(1)} KiB gzip, ${wide.raw.toFixed(0)} KiB raw (aim: 150 KiB or less)`);
 }
 
 const SECTIONS: Record<string, () => void | Promise<void>> = {

@@ -35,8 +35,8 @@ export const API_CACHE_CONTROL = 'no-store';
 export const HASHED_FILE_CACHE_CONTROL = 'public, max-age=31536000, immutable';
 /** Other files of the app (catalogues, icons, fonts) keep their names across builds. */
 export const APP_FILE_CACHE_CONTROL = 'public, max-age=0';
-/** The build names its bundles and their media "name-HASH.ext", the hash eight capitals or digits. */
-export const HASHED_FILE_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** The build names its scripts and styles "name-HASH.ext", the hash eight letters, digits, "_" or "-". */
+export const HASHED_FILE_NAME = /^(?:main|polyfills|chunk|styles)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 /**
  * Replies are compressed as they leave: brotli at a quality that keeps the large telemetry reply

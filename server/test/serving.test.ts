@@ -50,6 +50,7 @@ const BUNDLE = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"r
 
 function builtAppWithCopies(): string {
   const dir = builtApp();
+  writeFileSync(path.join(dir, 'chunk-Dc_R-lXY.js'), 'export {};');
   for (const name of ['main-AB12CD34.js', path.join('assets', 'i18n.json')]) {
     writeFileSync(path.join(dir, name), BUNDLE);
     writeFileSync(path.join(dir, `${name}.br`), brotliCompressSync(BUNDLE));
@@ -115,6 +116,7 @@ describe('caching', () => {
     ['the start page', '/', 'no-cache'],
     ['an app route', '/search', 'no-cache'],
     ['a hashed bundle', '/main-AB12CD34.js', 'public, max-age=31536000, immutable'],
+    ['a hashed chunk', '/chunk-Dc_R-lXY.js', 'public, max-age=31536000, immutable'],
     ['a file without a hash', '/assets/i18n.json', 'public, max-age=0'],
     ['an API reply', '/api/events', 'no-store'],
     ['an API failure', '/api/match/nope', 'no-store'],

@@ -4,10 +4,10 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { SCREENS } from '../providers/screens/screens';
 import { APP_SCREENS } from './app.screens';
 import { provideCore } from './core.providers';
+import { provideIonic } from './ionic.providers';
 import { registerAppIcons } from './icons';
 
 /**
@@ -20,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideCore(),
-    provideIonicAngular({
+    provideIonic({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,
       // Ionic turns the document's "backbutton" event into its back-button handlers only inside

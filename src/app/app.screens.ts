@@ -1,22 +1,22 @@
-import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
-import { SearchPage } from '../pages/search/search.page';
-import { ScreenMap } from '../providers/screens/screens';
+import { ScreenMap, eagerScreen } from '../providers/screens/screens';
 
 /**
- * Every screen the shell, the landing page and the data service open, in one place. Screens that
- * are not built yet stand in as the landing page, so their menu entries and handlers already
- * lead somewhere; replace each stand-in here once its page exists.
+ * Every screen the shell, the landing page and the data service open, in one place. The two
+ * first screens ship with the app; every other one is a loader whose code arrives on demand.
+ * Screens that are not built yet stand in as the landing page, so their menu entries and
+ * handlers already lead somewhere; replace each stand-in here once its page exists.
  */
 export const APP_SCREENS: ScreenMap = {
-  landing: LandingPage,
-  search: SearchPage,
-  home: HomePage,
-  login: LandingPage, // stand-in for LoginPage
-  tagged: LandingPage, // stand-in for TaggedPage
-  draft: LandingPage, // stand-in for DraftPage
-  series: LandingPage, // stand-in for SeriesPage
-  liveTournament: LandingPage, // stand-in for LiveTournamentPage
-  predictions: LandingPage, // stand-in for PredictionsPage
-  gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  landing: eagerScreen(LandingPage),
+  search: () => import('../pages/search/search.page').then((m) => m.SearchPage),
+  home: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  match: () => import('../pages/match-history-2/match-history-2.page').then((m) => m.MatchHistory2Page),
+  login: eagerScreen(LandingPage), // stand-in for LoginPage
+  tagged: eagerScreen(LandingPage), // stand-in for TaggedPage
+  draft: eagerScreen(LandingPage), // stand-in for DraftPage
+  series: eagerScreen(LandingPage), // stand-in for SeriesPage
+  liveTournament: eagerScreen(LandingPage), // stand-in for LiveTournamentPage
+  predictions: eagerScreen(LandingPage), // stand-in for PredictionsPage
+  gatheringsRoot: eagerScreen(LandingPage), // stand-in for GatheringsRootPage
 };

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform, ToastController } from '@ionic/angular';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenMap } from '../providers/screens/screens';
+import { screenMapOf } from '../testing/screens';
 import { SideTabProvider } from '../providers/side-tab-provider/side-tab-provider';
 import { MenuEntry, MyApp } from './app';
 import { DeviceApp } from './device/device-app';
@@ -17,6 +18,7 @@ const S = {
   landing: screen('Landing'),
   search: screen('Search'),
   home: screen('Home'),
+  match: screen('Match'),
   login: screen('Login'),
   tagged: screen('Tagged'),
   draft: screen('Draft'),
@@ -24,7 +26,7 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
-} satisfies ScreenMap;
+} satisfies Record<keyof ScreenMap, Type<unknown>>;
 const Profile = screen('Profile');
 
 class FakeNav implements NavStack {
@@ -58,7 +60,7 @@ interface Shell {
   back: () => Promise<void>;
 }
 
-async function startShell(width: number, views: unknown[] = [S.landing]): Promise<Shell> {
+async function startShell(width: number, views: unknown[] = [S.landing], screens: ScreenMap = screenMapOf(S)): Promise<Shell> {
   setWidth(width);
   let backHandler: (() => Promise<void>) | undefined;
   const shown: string[] = [];
@@ -80,7 +82,7 @@ async function startShell(width: number, views: unknown[] = [S.landing]): Promis
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: SCREENS, useValue: S },
+      { provide: SCREENS, useValue: screens },
       { provide: Platform, useValue: platform },
       { provide: ToastController, useValue: toasts },
       { provide: MenuController, useValue: { close: closeMenu } },
@@ -98,7 +100,9 @@ async function startShell(width: number, views: unknown[] = [S.landing]): Promis
   const back = async () => {
     if (!backHandler) throw new Error('no back-button handler registered');
     await backHandler();
-    await Promise.resolve();
+    // The hint's toast arrives with its own code.
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
   };
   return { app, nav, tabs: TestBed.inject(SideTabProvider), toasts, exit, hideBars, closeMenu, back };
 }
@@ -114,7 +118,7 @@ describe('MyApp start-up', () => {
     [1025, S.search],
   ])('at %i px starts on %o', async (width, start) => {
     const { app } = await startShell(width);
-    expect(app.rootPage).toBe(start);
+    expect(app.rootPage()).toBe(start);
   });
 
   it('keeps the live window for width tests and sets the browser layout', async () => {
@@ -135,7 +139,7 @@ describe('MyApp start-up', () => {
     expect(presence(481)).toEqual({ menu: false, bar: true, width: 481 });
     expect(presence(480)).toEqual({ menu: true, bar: true, width: 480 });
     expect(presence(479)).toEqual({ menu: true, bar: false, width: 479 });
-    expect(app.rootPage).toBe(S.search);
+    expect(app.rootPage()).toBe(S.search);
   });
 
   it('hides the status bar and the splash screen 3000 ms after the platform is ready', async () => {
@@ -247,6 +251,24 @@ describe('MyApp menu entries', () => {
     await app.home();
     expect(nav.views).toEqual([S.search]);
     expect(flags(tabs)).toEqual(['home']);
+  });
+
+  it('brings the code of a screen not loaded yet, then sets it as root and marks its entry', async () => {
+    const Draft = screen('LazyDraft');
+    let arrive: (screen: Type<unknown>) => void = () => undefined;
+    const draft = vi.fn(() => new Promise<Type<unknown>>((resolve) => (arrive = resolve)));
+    const { app, nav, tabs } = await startShell(800, [S.landing], { ...screenMapOf(S), draft });
+    const opened = app.draft();
+    await vi.waitFor(() => expect(draft).toHaveBeenCalledTimes(1));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    arrive(Draft);
+    await opened;
+    expect(nav.views).toEqual([Draft]);
+    expect(flags(tabs)).toEqual(['draft']);
+    // Once loaded, the screen is known on the stack: the same entry again does nothing.
+    await app.draft();
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+    expect(draft).toHaveBeenCalledTimes(1);
   });
 
   it('a side menu tap runs the entry and closes the menu', async () => {

@@ -4,25 +4,24 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   Type,
   computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonApp,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonMenu,
-  IonMenuButton,
-  IonNav,
-  MenuController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
-import { SCREENS } from '../providers/screens/screens';
+import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
 import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
@@ -58,7 +57,7 @@ export class MyApp implements AfterViewInit {
   // Asked for first so that the session is restored before the shell's own start-up.
   protected readonly user = inject(UserService);
   private readonly platform = inject(Platform);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly menus = inject(MenuController);
   private readonly deviceApp = inject(DeviceApp);
   private readonly deviceBars = inject(DeviceBars);
@@ -68,7 +67,9 @@ export class MyApp implements AfterViewInit {
   readonly tabs = inject(SideTabProvider);
 
   /** The start screen, chosen once by the width at start; also the target of `home`. */
-  readonly rootPage: Type<unknown>;
+  private readonly rootScreen: ScreenLoader;
+  /** Its component, for the root stack (at once for a screen that ships with the app). */
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   backButtonPressedOnceToExit = false;
 
   private readonly navRef = viewChild(IonNav);
@@ -82,13 +83,17 @@ export class MyApp implements AfterViewInit {
   readonly menuEntries = computed(() => this.entries().filter((e) => e.entry !== 'home' || this.tabs.inBrowser));
 
   constructor() {
-    this.rootPage = this.screens.landing;
+    let rootScreen = this.screens.landing;
     void this.platform.ready().then(() => this.onPlatformReady());
     const win = globalThis.window;
     this.tabs.availScreen = win;
-    if (win.innerWidth >= WIDE_WINDOW) this.rootPage = this.screens.search;
+    if (win.innerWidth >= WIDE_WINDOW) rootScreen = this.screens.search;
+    this.rootScreen = rootScreen;
+    this.showRootPage(rootScreen);
     this.intialOrientation(this);
     this.listenToWindow(win);
+    // From either first screen the next step is a player's screen: have its code ready by then.
+    prefetchScreens(this.screens.home);
   }
 
   ngAfterViewInit(): void {
@@ -107,23 +112,25 @@ export class MyApp implements AfterViewInit {
   }
 
   showToast(): void {
-    void this.toasts
-      .create({ message: EXIT_HINT, duration: EXIT_WINDOW_MS, position: 'bottom' })
+    // Only a phone's back button shows it, so the toast's code stays out of the first screen.
+    void import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) => this.injector.get(ToastController).create({ message: EXIT_HINT, duration: EXIT_WINDOW_MS, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 
   home(): Promise<void> {
-    return this.replaceRootWhen(this.rootPage, 'landing', (stack) => stack[0] !== this.rootPage);
+    const target = this.rootScreen;
+    return this.replaceRootWhen(target, 'landing', (stack) => !isScreen(stack[0], target));
   }
 
   search(): Promise<void> {
     const target = this.screens.search;
-    return this.replaceRootWhen(target, 'search', (stack) => stack[0] !== target || this.playerScreenAbove(stack));
+    return this.replaceRootWhen(target, 'search', (stack) => !isScreen(stack[0], target) || this.playerScreenAbove(stack));
   }
 
   account(): Promise<void> {
     const target = this.screens.login;
-    return this.replaceRootWhen(target, 'account', (stack) => stack[0] !== target || this.playerScreenAbove(stack));
+    return this.replaceRootWhen(target, 'account', (stack) => !isScreen(stack[0], target) || this.playerScreenAbove(stack));
   }
 
   tagged(): Promise<void> {
@@ -131,13 +138,13 @@ export class MyApp implements AfterViewInit {
     return this.replaceRootWhen(
       target,
       'tagged',
-      (stack) => !this.tabs.taggedSelected && (stack[0] !== target || stack[1] === this.screens.home),
+      (stack) => !this.tabs.taggedSelected && (!isScreen(stack[0], target) || isScreen(stack[1], this.screens.home)),
     );
   }
 
   draft(): Promise<void> {
     const target = this.screens.draft;
-    return this.replaceRootWhen(target, 'draft', (stack) => stack[0] !== target);
+    return this.replaceRootWhen(target, 'draft', (stack) => !isScreen(stack[0], target));
   }
 
   series(): Promise<void> {
@@ -146,17 +153,17 @@ export class MyApp implements AfterViewInit {
 
   tournament(): Promise<void> {
     const target = this.screens.liveTournament;
-    return this.replaceRootWhen(target, 'tournament', (stack) => stack[0] !== target);
+    return this.replaceRootWhen(target, 'tournament', (stack) => !isScreen(stack[0], target));
   }
 
   predictions(): Promise<void> {
     const target = this.screens.predictions;
-    return this.replaceRootWhen(target, null, (stack) => stack[0] !== target);
+    return this.replaceRootWhen(target, null, (stack) => !isScreen(stack[0], target));
   }
 
   gatherings(): Promise<void> {
     const target = this.screens.gatheringsRoot;
-    return this.replaceRootWhen(target, 'gatherings', (stack) => stack[0] !== target);
+    return this.replaceRootWhen(target, 'gatherings', (stack) => !isScreen(stack[0], target));
   }
 
   /** A tap in the side menu: the entry's handler, then the menu closes. */
@@ -182,7 +189,13 @@ export class MyApp implements AfterViewInit {
 
   /** The second or the third screen is the player screen. */
   private playerScreenAbove(stack: readonly unknown[]): boolean {
-    return stack[1] === this.screens.home || stack[2] === this.screens.home;
+    return isScreen(stack[1], this.screens.home) || isScreen(stack[2], this.screens.home);
+  }
+
+  private showRootPage(screen: ScreenLoader): void {
+    const ready = loadedScreen(screen);
+    if (ready) this.rootPage.set(ready);
+    else void loadScreen(screen).then((page) => this.rootPage.set(page), (failure: unknown) => console.error('The start screen failed to load', failure));
   }
 
   /**
@@ -190,14 +203,14 @@ export class MyApp implements AfterViewInit {
    * current bottom three screens holds; then marks the entry (or leaves the marks for `null`).
    */
   private async replaceRootWhen(
-    target: Type<unknown>,
+    target: ScreenLoader,
     tab: TabName | null,
     condition: (stack: readonly unknown[]) => boolean,
   ): Promise<void> {
     const nav = this.nav;
     const stack = await Promise.all([0, 1, 2].map(async (index) => (await nav.getByIndex(index))?.component));
     if (!condition(stack)) return;
-    const done = nav.setRoot(target);
+    const done = nav.setRoot(await loadScreen(target));
     if (tab) this.tabs.changeToTab(tab);
     await done;
   }

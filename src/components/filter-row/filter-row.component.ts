@@ -11,7 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ArcElement, Chart, PieController, Tooltip, type AnimationSpec } from 'chart.js';
 import type { Subscription } from 'rxjs';

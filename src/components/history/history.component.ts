@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal } from '@angular/core';
-import { IonButton, IonNav, LoadingController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
@@ -21,8 +23,8 @@ import { IN_MATCH_LIST, MatchSummaryComponent } from '../../app/items/match-summ
 import { UIService } from '../../app/services/ui.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { Events, MATCHES_RESET } from '../../providers/events/events';
+import { SCREENS, loadScreen, loadedScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { MatchHistory2Page } from '../../pages/match-history-2/match-history-2.page';
 import { showIndicator } from '../../app/services/loading-indicator';
 
 /** The loaded player's matches, ten at a time, filtered by the selected game mode. */
@@ -42,6 +44,7 @@ export class HistoryComponent {
   private readonly sideTab = inject(SideTabProvider);
   /** The stack of the page that holds the list: the PROFILE tab's own. */
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
 
   readonly matchLengthLoad = 10;
   private readonly filter = signal('all');
@@ -101,7 +104,14 @@ export class HistoryComponent {
     this.dataMaster.dataReciever({ matchActors });
     this.dataMaster.selectedMatch = buildSelectedMatch(entry, reply, matchActors);
     if (!this.sideTab.inBrowser || this.sideTab.width() <= WIDTHS.phoneMax) {
-      await this.nav.push(MatchHistory2Page);
+      try {
+        // Fetched while the profile idled; else it arrives while the indicator is still up.
+        await this.nav.push(loadedScreen(this.screens.match) ?? (await loadScreen(this.screens.match)));
+      } catch (failure) {
+        await loading.dismiss();
+        this.ui.handleError(failure);
+        return;
+      }
     }
     await loading.dismiss();
   }

@@ -5,6 +5,7 @@ import type { MatchDataMessage } from '../../app/classes/match-data';
 import type { SelectedMatch } from '../../app/classes/profile/match-history';
 import { SETTINGS } from '../../app/settings';
 import type { ScreenMap } from '../../providers/screens/screens';
+import { screenMapOf } from '../../testing/screens';
 
 /**
  * A stand-in for the data service with what the match screens use of it: the channel with its
@@ -43,7 +44,7 @@ export class FakeDataMaster {
 class HomeScreen {}
 
 /** Screens as the shell provides them; only the player screen is ever opened from a match. */
-export const FAKE_SCREENS = { home: HomeScreen as Type<unknown> } as ScreenMap;
+export const FAKE_SCREENS = screenMapOf({ home: HomeScreen as Type<unknown> }) as Partial<ScreenMap> as ScreenMap;
 
 /**
  * A 2D context that takes every call Chart.js makes and paints nothing: jsdom has no canvas, and

@@ -11,7 +11,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take, type Subscription } from 'rxjs';

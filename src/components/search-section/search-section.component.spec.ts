@@ -6,7 +6,7 @@ import type { UserRecord } from '../../app/api/records';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
-import { FAKE_SCREENS, FakeDataMaster, FakeHomePage, FakeTaggedPage } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster, FakeTaggedPage } from '../../pages/profile/testing/fake-data-master';
 import { SearchSectionComponent } from './search-section.component';
 
 describe('SearchSectionComponent', () => {
@@ -57,7 +57,7 @@ describe('SearchSectionComponent', () => {
     section.onIgnInput(' x ');
     section.onRegionChange('sg');
     section.submit();
-    expect(dataMaster.loads).toEqual([{ ign: ' x ', region: 'sg', page: FakeHomePage }]);
+    expect(dataMaster.loads).toEqual([{ ign: ' x ', region: 'sg', page: FAKE_SCREENS.home }]);
   });
 
   it('fills itself from each user record and appends the tournament regions once for an administrator', async () => {

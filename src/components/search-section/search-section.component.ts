@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonInput, IonNav, IonSelect, IonSelectOption } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../app/services/user.service';
 import type { UserRecord } from '../../app/api/records';
 import { DataMaster } from '../../providers/data-master/data-master';
-import { SCREENS } from '../../providers/screens/screens';
+import { SCREENS, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
 
@@ -67,7 +72,8 @@ export class SearchSectionComponent {
 
   async showTaggedPage(): Promise<void> {
     this.sideTab.changeToTab('tagged');
-    await this.nav?.setRoot(this.screens.tagged, { pushedNav: false, notInHome: true });
+    const tagged = await loadScreen(this.screens.tagged);
+    await this.nav?.setRoot(tagged, { pushedNav: false, notInHome: true });
   }
 
   private fillFrom(record: UserRecord | null | undefined): void {

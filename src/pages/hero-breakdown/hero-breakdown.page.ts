@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.component';
 
 /** The HEROES tab of the player screen. */

@@ -8,10 +8,16 @@ import {
   effect,
   inject,
   input,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
 import { DataMaster } from '../../providers/data-master/data-master';
@@ -28,10 +34,10 @@ export type PlayerTab = 'profile' | 'roles' | 'heroes';
   imports: [IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-tabs #tabs>
+    <ion-tabs #tabs (ionTabsWillChange)="openTab($event.tab)">
       <ion-tab tab="profile"><ion-nav [root]="profileRoot"></ion-nav></ion-tab>
-      <ion-tab tab="roles"><ion-nav [root]="rolesRoot"></ion-nav></ion-tab>
-      <ion-tab tab="heroes"><ion-nav [root]="heroesRoot"></ion-nav></ion-tab>
+      <ion-tab tab="roles"><ion-nav [root]="rolesRoot()"></ion-nav></ion-tab>
+      <ion-tab tab="heroes"><ion-nav [root]="heroesRoot()"></ion-nav></ion-tab>
       <ion-tab-bar #tabBar slot="top" class="player-tab-bar">
         <ion-tab-button tab="profile"><ion-label>{{ 'PROFILE' | translate }}</ion-label></ion-tab-button>
         <ion-tab-button tab="roles"><ion-label>{{ 'ROLES' | translate }}</ion-label></ion-tab-button>
@@ -54,8 +60,9 @@ export class HomePage implements OnInit, AfterViewInit {
   readonly backButton = input<boolean>();
 
   protected readonly profileRoot = ProfilePage;
-  protected readonly rolesRoot = PlayerByRolePage;
-  protected readonly heroesRoot = HeroBreakdownPage;
+  // The other tabs are drawn when first chosen, so opening a player draws only its profile.
+  protected readonly rolesRoot = signal<typeof PlayerByRolePage | undefined>(undefined);
+  protected readonly heroesRoot = signal<typeof HeroBreakdownPage | undefined>(undefined);
 
   private readonly dataMaster = inject(DataMaster);
   private readonly sideTab = inject(SideTabProvider);
@@ -84,6 +91,12 @@ export class HomePage implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.dataMaster.tabbar = this.tabBar().nativeElement;
     this.viewReady = true;
+  }
+
+  /** Gives a tab its screen the first time it is chosen; it then keeps it. */
+  openTab(tab: string): void {
+    if (tab === 'roles' && !this.rolesRoot()) this.rolesRoot.set(PlayerByRolePage);
+    if (tab === 'heroes' && !this.heroesRoot()) this.heroesRoot.set(HeroBreakdownPage);
   }
 
   /** The tab shown now. */

@@ -3,15 +3,17 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS, ScreenMap } from '../../providers/screens/screens';
+import { screenMapOf } from '../../testing/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { registerAppIcons } from '../../app/icons';
 import { LandingPage } from './landing.page';
 
 const screen = (name: string): Type<unknown> => ({ [name]: class {} })[name];
-const S: ScreenMap = {
+const S: Record<keyof ScreenMap, Type<unknown>> = {
   landing: screen('Landing'),
   search: screen('Search'),
   home: screen('Home'),
+  match: screen('Match'),
   login: screen('Login'),
   tagged: screen('Tagged'),
   draft: screen('Draft'),
@@ -24,7 +26,7 @@ const S: ScreenMap = {
 function setUp() {
   const nav = { setRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: SCREENS, useValue: S }, { provide: IonNav, useValue: nav }],
+    providers: [provideTranslateService(), { provide: SCREENS, useValue: screenMapOf(S) }, { provide: IonNav, useValue: nav }],
   });
   const fixture = TestBed.createComponent(LandingPage);
   return { fixture, page: fixture.componentInstance, nav, tabs: TestBed.inject(SideTabProvider) };

@@ -1,7 +1,13 @@
-import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonNav } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS } from '../../providers/screens/screens';
+import { SCREENS, ScreenLoader, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side-tab-provider';
 
 /** The first screen of narrower windows: one card to search players, one to the account. */
@@ -43,8 +49,8 @@ export class LandingPage {
   }
 
   /** Unlike the menu entries, these replace the root whatever stands there. */
-  private async setRoot(screen: Type<unknown>, tab: TabName | null): Promise<void> {
-    const done = this.nav.setRoot(screen);
+  private async setRoot(screen: ScreenLoader, tab: TabName | null): Promise<void> {
+    const done = this.nav.setRoot(await loadScreen(screen));
     if (tab) this.tabs.changeToTab(tab);
     await done;
   }

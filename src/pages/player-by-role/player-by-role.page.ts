@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
 
 /** The ROLES tab of the player screen. */

@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonNav,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injector, Type, computed, effect, inject, runInInjectionContext, signal, untracked, viewChild } from '@angular/core';
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { flyInOut } from '../../app/animations/animations';
@@ -24,13 +22,14 @@ import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.compo
 import { HistoryComponent } from '../../components/history/history.component';
 import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
 import { DataMaster } from '../../providers/data-master/data-master';
-import { SCREENS } from '../../providers/screens/screens';
+import { SCREENS, ScreenLoader, loadScreen, loadedScreen, prefetchScreens } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { LinksRowComponent } from '../search/links-row.component';
-import { MatchComponent } from '../../components/match/match.component';
 import { ACCOUNT_ELEMENT } from './account-element';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
+/** The match view of the details column, with its charts and slides: code of its own. */
+const MATCH_VIEW: ScreenLoader = () => import('../../components/match/match.component').then((m) => m.MatchComponent);
 const TAG_PROMPT = 'In order to tag players, you must be logged into your Veyrun Account.';
 const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged into your Veyrun Account.';
 
@@ -39,6 +38,7 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
   selector: 'page-profile',
   imports: [
     NgTemplateOutlet,
+    NgComponentOutlet,
     IonButton,
     IonContent,
     IonIcon,
@@ -48,7 +48,6 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
     HeroStatsComponent,
     RoleStatsComponent,
     LinksRowComponent,
-    MatchComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
@@ -61,7 +60,8 @@ export class ProfilePage {
   private readonly sideTab = inject(SideTabProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly toastCtrl = inject(ToastController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  private popoverCtrl?: PopoverController;
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
   private readonly accountElement = inject(ACCOUNT_ELEMENT, { optional: true });
@@ -96,6 +96,18 @@ export class ProfilePage {
   protected readonly shortFigures = computed(() => shortFigureList(this.stats(), this.dataMaster.totalCaptures, this.width()));
   protected readonly fullFigures = computed(() => fullFigureList(this.stats(), this.dataMaster.totalCaptures));
   protected readonly compareButton = computed(() => this.width() >= WIDTHS.full);
+
+  /** The match view's component once its code is here. */
+  protected readonly matchView = signal<Type<unknown> | undefined>(loadedScreen(MATCH_VIEW));
+
+  constructor() {
+    // The next step from a profile is a match: its view's code (charts, slides) comes while idle.
+    prefetchScreens(this.screens.match, MATCH_VIEW);
+    effect(() => {
+      if (!this.dataMaster.selectedMatch || this.matchView()) return;
+      untracked(() => void loadScreen(MATCH_VIEW).then((view) => this.matchView.set(view), (failure: unknown) => this.ui.handleError(failure)));
+    });
+  }
 
   /** Tags or untags the player on display; a failed request puts the button back as it was. */
   handleTagged(): void {
@@ -139,7 +151,7 @@ export class ProfilePage {
 
   async accountPopover(): Promise<void> {
     if (!this.accountElement) return;
-    const popover = await this.popoverCtrl.create({ component: this.accountElement, cssClass: 'account-popover' });
+    const popover = await this.popovers().create({ component: this.accountElement, cssClass: 'account-popover' });
     await popover.present();
   }
 
@@ -192,9 +204,15 @@ export class ProfilePage {
     return convertToHHMMSS(seconds);
   }
 
-  private async pushHidingTabBar(page: Parameters<IonNav['push']>[0], params: Record<string, unknown>): Promise<void> {
-    await this.nav.push(page, params);
+  private async pushHidingTabBar(page: ScreenLoader, params: Record<string, unknown>): Promise<void> {
+    await this.nav.push(await loadScreen(page), params);
     if (this.tabbar) this.tabbar.style.display = 'none';
+  }
+
+  /** The app does not provide popovers everywhere, so their code loads with this screen only. */
+  private popovers(): PopoverController {
+    this.popoverCtrl ??= this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
+    return this.popoverCtrl;
   }
 
   private text(key: string): string {

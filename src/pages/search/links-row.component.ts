@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { flyInOut } from '../../app/animations/animations';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { SETTINGS, type OutsideLink } from '../../app/settings';

@@ -10,7 +10,7 @@ import { SETTINGS } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FAKE_SCREENS, FakeDataMaster, FakeHomePage } from '../profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster } from '../profile/testing/fake-data-master';
 import { SearchPage } from './search.page';
 
 describe('SearchPage', () => {
@@ -51,7 +51,7 @@ describe('SearchPage', () => {
     const buttons = [...element.querySelectorAll<HTMLElement>('.recent-search')];
     expect(buttons.map((b) => b.textContent?.replace(/\s+/g, ' ').trim())).toEqual(['mixedCase (eu)', 'Other (na)']);
     buttons[0].click();
-    expect(dataMaster.loads).toEqual([{ ign: 'mixedCase', region: 'eu', page: FakeHomePage }]);
+    expect(dataMaster.loads).toEqual([{ ign: 'mixedCase', region: 'eu', page: FAKE_SCREENS.home }]);
   });
 
   it('shows no recent searches without a history', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { OutsideLink } from '../../app/settings';
 import { SystemBrowser } from '../../app/device/system-browser';

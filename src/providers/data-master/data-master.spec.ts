@@ -10,11 +10,12 @@ import { UserService } from '../../app/services/user.service';
 import { Events, MATCHES_RESET } from '../events/events';
 import { RootNav } from '../root-nav/root-nav';
 import { SCREENS, ScreenMap } from '../screens/screens';
+import { screenMapOf } from '../../testing/screens';
 import { DataMaster, SEARCH_HISTORY_KEY } from './data-master';
 
 const screen = (name: string): Type<unknown> => ({ [name]: class {} })[name];
 const HomePage = screen('HomePage');
-const SCREEN_MAP = { home: HomePage } as Partial<ScreenMap> as ScreenMap;
+const SCREEN_MAP = screenMapOf({ home: HomePage }) as Partial<ScreenMap> as ScreenMap;
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -163,7 +164,7 @@ describe('DataMaster.retrieveStats', () => {
     translate.setTranslation('de', { 'LOADING PLAYER': 'SPIELER WIRD GELADEN' });
     translate.use('de');
     h.dm.selectedMatch = { matchActors: [] } as never;
-    h.dm.retrieveStats('RingoFan', 'eu', HomePage);
+    h.dm.retrieveStats('RingoFan', 'eu', SCREEN_MAP.home);
     expect(h.dm.selectedMatch).toBeNull();
     await settle();
     expect(h.loadingMessages).toEqual(['SPIELER WIRD GELADEN...']);
@@ -183,7 +184,7 @@ describe('DataMaster.retrieveStats', () => {
 
   it('fills the current player record from the reply', async () => {
     const h = setUp({ tagged: [{ playerid: 'p-ringo' }] });
-    h.dm.retrieveStats('RingoFan', 'eu', HomePage);
+    h.dm.retrieveStats('RingoFan', 'eu', SCREEN_MAP.home);
     await settle();
     const dm = h.dm;
     expect(dm.apiData).toEqual(found());
@@ -209,10 +210,10 @@ describe('DataMaster.retrieveStats', () => {
     ['with the tier only in its own stats', playerRecord({ playerid: 'p-new', data: { name: 'New' }, stats: { skillTier: 9 } }), 'Worthy Foe', 'skilltier10.png'],
   ])('replaces the whole record of a player %s', async (_name, record, rank, badge) => {
     const h = setUp();
-    h.dm.retrieveStats('Old', 'na', HomePage);
+    h.dm.retrieveStats('Old', 'na', SCREEN_MAP.home);
     await settle();
     h.replies.set('na/New', of(found({ ...record, vydata: { ...record.vydata, roles: { carry: { stats: { kills: 9 } } } } })));
-    h.dm.retrieveStats('New', 'na', HomePage);
+    h.dm.retrieveStats('New', 'na', SCREEN_MAP.home);
     await settle();
     expect([h.dm.playerRank, h.dm.rankImg?.split('/').pop(), h.dm.playerid, h.dm.player.player.playerid]).toEqual([rank, badge, 'p-new', 'p-new']);
     // Roles the reply leaves out read as cards of zeros instead of the previous player's.
@@ -223,7 +224,7 @@ describe('DataMaster.retrieveStats', () => {
   it('counts an empty match list as found', async () => {
     const h = setUp();
     h.replies.set('sg/Quiet', of({ player: playerRecord(), matches: [] }));
-    h.dm.retrieveStats('Quiet', 'sg', HomePage);
+    h.dm.retrieveStats('Quiet', 'sg', SCREEN_MAP.home);
     await settle();
     expect(h.push).toHaveBeenCalledTimes(1);
     expect(h.dm.matches.matches).toEqual([]);
@@ -236,11 +237,11 @@ describe('DataMaster.retrieveStats', () => {
     ['with no content (204)', null],
   ])('reports a reply %s as not found and changes nothing', async (_name, reply) => {
     const h = setUp();
-    h.dm.retrieveStats('RingoFan', 'eu', HomePage);
+    h.dm.retrieveStats('RingoFan', 'eu', SCREEN_MAP.home);
     await settle();
     h.log.length = 0;
     h.replies.set('eu/Ghost', of(reply));
-    h.dm.retrieveStats('Ghost', 'eu', HomePage);
+    h.dm.retrieveStats('Ghost', 'eu', SCREEN_MAP.home);
     await settle();
     expect(h.log).toEqual(['loading shown', 'request eu/Ghost', 'loading dismissed']);
     expect(h.alerts).toEqual([{ header: 'Uh Oh!', message: 'Player was not found.', buttons: ['OK'] }]);
@@ -254,7 +255,7 @@ describe('DataMaster.retrieveStats', () => {
     const h = setUp();
     const failure = { status: 500, error: { message: 'We are temporarily offline for maintenance. Please try again later.' } };
     h.replies.set('eu/Broken', throwError(() => failure));
-    h.dm.retrieveStats('Broken', region as string, HomePage);
+    h.dm.retrieveStats('Broken', region as string, SCREEN_MAP.home);
     await settle();
     expect(h.log).toEqual(['loading shown', ...requests, 'loading dismissed', 'error shown']);
     if (region) expect(h.handleError.mock.calls[0][0]).toBe(failure);
@@ -310,7 +311,7 @@ describe('DataMaster search history', () => {
 
 describe('DataMaster tagging', () => {
   async function loadDisplayed(h: Harness) {
-    h.dm.retrieveStats('RingoFan', 'eu', HomePage);
+    h.dm.retrieveStats('RingoFan', 'eu', SCREEN_MAP.home);
     await settle();
     h.dm.selectedMatch = { matchActors: [] } as never;
     h.log.length = 0;

@@ -1,5 +1,6 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, defer, of } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
@@ -15,7 +16,7 @@ import { UserService } from '../../app/services/user.service';
 import { SETTINGS } from '../../app/settings';
 import { Events, MATCHES_RESET } from '../events/events';
 import { NavStack, RootNav } from '../root-nav/root-nav';
-import { SCREENS } from '../screens/screens';
+import { SCREENS, loadScreen, loadedScreen } from '../screens/screens';
 import { ComparisonEntry, RegionRow, SearchEntry, StatsTarget } from './data-master.types';
 import { showIndicator } from '../../app/services/loading-indicator';
 
@@ -280,8 +281,20 @@ export class DataMaster {
       await loading.dismiss();
       return;
     }
+    let screen: Type<unknown> | null = null;
+    if (page !== null) {
+      // Normally fetched while the search screen idled; else it arrives while the indicator is up.
+      const loader = page === 'backButton' ? this.screens.home : page;
+      try {
+        screen = loadedScreen(loader) ?? (await loadScreen(loader));
+      } catch (failure) {
+        await loading.dismiss();
+        this.ui.handleError(failure, () => undefined);
+        return;
+      }
+    }
     this.rebuildProfile(reply, playerIGN, region);
-    const opened = this.openPlayerScreen(page, playerIGN, region);
+    const opened = this.openPlayerScreen(screen, page === 'backButton', playerIGN, region);
     this.selectMode('all');
     this.events.publish(MATCHES_RESET);
     this.selectIGN(playerIGN);
@@ -290,14 +303,11 @@ export class DataMaster {
     await loading.dismiss();
   }
 
-  private openPlayerScreen(page: Type<unknown> | 'backButton' | null, playerIGN: string, region: string): Promise<unknown> {
-    if (page === null) return Promise.resolve();
+  private openPlayerScreen(screen: Type<unknown> | null, backButton: boolean, playerIGN: string, region: string): Promise<unknown> {
+    if (screen === null) return Promise.resolve();
     this.saveSearch(playerIGN, region);
-    const params =
-      page === 'backButton'
-        ? { pushedNav: true, backButton: true, region, ign: playerIGN }
-        : { pushedNav: true, region, ign: playerIGN };
-    return this.navCtrl.push(page === 'backButton' ? this.screens.home : page, params);
+    const params = backButton ? { pushedNav: true, backButton: true, region, ign: playerIGN } : { pushedNav: true, region, ign: playerIGN };
+    return this.navCtrl.push(screen, params);
   }
 
   /** A found player always replaces the whole record: one without a tier counts as tier 0. */

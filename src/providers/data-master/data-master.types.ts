@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import type { ScreenLoader } from '../screens/screens';
 import type { HeroRecord, RegionCode } from '../../app/api/records';
 import type { Matches, Player } from '../../app/classes/default-records';
 
@@ -31,4 +31,4 @@ export interface ComparisonEntry {
  * the player ("tagPlayer"), open the player screen with a back button ("backButton"), or
  * nothing more (none).
  */
-export type StatsTarget = Type<unknown> | 'tagPlayer' | 'backButton' | null | undefined;
+export type StatsTarget = ScreenLoader | 'tagPlayer' | 'backButton' | null | undefined;

@@ -1,21 +1,86 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /**
+ * Brings a screen's code when it is first needed: `() => import('…/x.page').then((m) => m.XPage)`.
+ * Each loader becomes a chunk of its own, so the first screen carries only what it shows.
+ */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/**
  * The screens that the shell, the landing page and the data service open. They come through a
  * token so that services and pages need not import the pages that import them.
  */
 export interface ScreenMap {
-  landing: Type<unknown>;
-  search: Type<unknown>;
+  landing: ScreenLoader;
+  search: ScreenLoader;
   /** The tabbed player screen. */
-  home: Type<unknown>;
-  login: Type<unknown>;
-  tagged: Type<unknown>;
-  draft: Type<unknown>;
-  series: Type<unknown>;
-  liveTournament: Type<unknown>;
-  predictions: Type<unknown>;
-  gatheringsRoot: Type<unknown>;
+  home: ScreenLoader;
+  /** One match on a page of its own, pushed on narrow windows. */
+  match: ScreenLoader;
+  login: ScreenLoader;
+  tagged: ScreenLoader;
+  draft: ScreenLoader;
+  series: ScreenLoader;
+  liveTournament: ScreenLoader;
+  predictions: ScreenLoader;
+  gatheringsRoot: ScreenLoader;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');
+
+const loading = new WeakMap<ScreenLoader, Promise<Type<unknown>>>();
+const loaded = new WeakMap<ScreenLoader, Type<unknown>>();
+
+/** The screen's component, loaded once; later calls get the same one without a new request. */
+export function loadScreen(loader: ScreenLoader): Promise<Type<unknown>> {
+  let pending = loading.get(loader);
+  if (!pending) {
+    pending = loader().then(
+      (screen) => {
+        loaded.set(loader, screen);
+        return screen;
+      },
+      (failure: unknown) => {
+        // A chunk that failed to arrive is asked for again next time.
+        loading.delete(loader);
+        throw failure;
+      },
+    );
+    loading.set(loader, pending);
+  }
+  return pending;
+}
+
+/** The component a loader has brought already, if any. */
+export function loadedScreen(loader: ScreenLoader): Type<unknown> | undefined {
+  return loaded.get(loader);
+}
+
+/** A screen that is in the app's first code: its loader has it at once. */
+export function eagerScreen(screen: Type<unknown>): ScreenLoader {
+  const loader: ScreenLoader = () => Promise.resolve(screen);
+  loaded.set(loader, screen);
+  loading.set(loader, Promise.resolve(screen));
+  return loader;
+}
+
+/** Whether a component on a stack is the screen of that loader (a screen not loaded is on no stack). */
+export function isScreen(component: unknown, loader: ScreenLoader): boolean {
+  return component !== undefined && component === loaded.get(loader);
+}
+
+type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/** Longest wait for an idle moment before the code is fetched anyway. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches the code of the screens the user is likely to open next once the page is idle, so the
+ * tap that opens one does not wait for it. A failure here is left for the real opening to report.
+ */
+export function prefetchScreens(...loaders: ScreenLoader[]): void {
+  const start = () => loaders.forEach((loader) => void loadScreen(loader).catch(() => undefined));
+  const win = globalThis.window as IdleWindow | undefined;
+  if (win?.requestIdleCallback) win.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(start, 0);
+}

@@ -7,6 +7,7 @@ import type { MatchDataMessage } from '../../../app/classes/match-data';
 import type { SelectedMatch } from '../../../app/classes/profile/match-history';
 import { SETTINGS } from '../../../app/settings';
 import type { ScreenMap } from '../../../providers/screens/screens';
+import { screenMapOf } from '../../../testing/screens';
 import type { SearchEntry } from '../../../providers/data-master/data-master.types';
 
 /**
@@ -91,10 +92,12 @@ export class FakeDataMaster {
 export class FakeHomePage {}
 export class FakeTaggedPage {}
 export class FakeLoginPage {}
+export class FakeMatchPage {}
 
 /** The screens as the shell provides them, told apart by class. */
-export const FAKE_SCREENS = {
+export const FAKE_SCREENS = screenMapOf({
   home: FakeHomePage as Type<unknown>,
   tagged: FakeTaggedPage as Type<unknown>,
   login: FakeLoginPage as Type<unknown>,
-} as ScreenMap;
+  match: FakeMatchPage as Type<unknown>,
+}) as Partial<ScreenMap> as ScreenMap;

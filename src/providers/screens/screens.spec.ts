@@ -1,0 +1,47 @@
+import { Type } from '@angular/core';
+import { eagerScreen, isScreen, loadScreen, loadedScreen, prefetchScreens } from './screens';
+
+class PlayerScreen {}
+class OtherScreen {}
+
+describe('screen loaders', () => {
+  it('fetch a screen once, hand every caller the same component and know it afterwards', async () => {
+    const loader = vi.fn(async () => PlayerScreen as Type<unknown>);
+    expect(loadedScreen(loader)).toBeUndefined();
+    expect(isScreen(PlayerScreen, loader)).toBe(false);
+    const [a, b] = await Promise.all([loadScreen(loader), loadScreen(loader)]);
+    expect([a, b, await loadScreen(loader)]).toEqual([PlayerScreen, PlayerScreen, PlayerScreen]);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(loadedScreen(loader)).toBe(PlayerScreen);
+    expect([isScreen(PlayerScreen, loader), isScreen(OtherScreen, loader), isScreen(undefined, loader)]).toEqual([true, false, false]);
+  });
+
+  it('ask again after a chunk failed to arrive', async () => {
+    const loader = vi.fn<() => Promise<Type<unknown>>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(PlayerScreen);
+    await expect(loadScreen(loader)).rejects.toThrow('offline');
+    expect(loadedScreen(loader)).toBeUndefined();
+    expect(await loadScreen(loader)).toBe(PlayerScreen);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('have a screen that ships with the app at once', () => {
+    const loader = eagerScreen(OtherScreen);
+    expect(loadedScreen(loader)).toBe(OtherScreen);
+    expect(isScreen(OtherScreen, loader)).toBe(true);
+  });
+
+  it('prefetch in idle time and keep a failed prefetch quiet for the real opening', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const failing = vi.fn(async (): Promise<Type<unknown>> => {
+      throw new Error('offline');
+    });
+    const loader = vi.fn(async () => PlayerScreen as Type<unknown>);
+    prefetchScreens(loader, failing);
+    expect(loader).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    await vi.waitFor(() => expect(loadedScreen(loader)).toBe(PlayerScreen));
+    expect(failing).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
+});

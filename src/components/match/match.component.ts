@@ -276,7 +276,17 @@ export class MatchComponent {
    */
   private watchSlideHeights(element: HTMLElement): void {
     if (typeof ResizeObserver === 'undefined') return;
-    this.heightWatch = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+    // Resizing the wrapper inside the observer's own callback would resize what it watches in the
+    // same frame, which the browser reports as an error; the next frame takes the new height.
+    let pending = false;
+    this.heightWatch = new ResizeObserver(() => {
+      if (pending) return;
+      pending = true;
+      requestAnimationFrame(() => {
+        pending = false;
+        this.swiper?.updateAutoHeight(0);
+      });
+    });
     element.querySelectorAll(':scope > .swiper-wrapper > .swiper-slide').forEach((slide) => this.heightWatch?.observe(slide));
   }
 

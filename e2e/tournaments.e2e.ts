@@ -152,7 +152,7 @@ describe('tournaments', () => {
       players: { ign: string; captain?: boolean; carry?: boolean; jungle?: boolean }[];
     }
 
-    it('opens on DETAILS, lists the teams on TEAMS, and opens a player from there with a back button', async () => {
+    it('opens on DETAILS, lists the teams on TEAMS, and opens a player from there above the series', async () => {
       const { body: teams } = await stack.api<Team[]>('GET', '/api/tournament/0/teams');
       // From 1025 px the app hides every tab bar, so the tabs are driven where they show.
       const page = await openWithHandlers(stack, 1024);
@@ -203,6 +203,15 @@ describe('tournaments', () => {
       await poll(() => rootScreens(page)).toEqual(['page-vyseries', 'page-home']);
       await poll(() => indicatorsUp(page)).toBe(0);
       await poll(() => page.locator('page-home').innerText()).toContain(chosen);
+
+      // Back from the player returns to the series with the same rows; nothing is fetched again.
+      const teamRequests: string[] = [];
+      page.on('request', (r) => void (r.url().includes('/teams') && teamRequests.push(r.url())));
+      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 200))));
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await poll(() => rootScreens(page)).toEqual(['page-vyseries']);
+      expect(await rows.count()).toBe(teams.length);
+      expect(teamRequests).toEqual([]);
     });
 
     it('fetches the teams again when the series is opened again, and shows RESULTS empty', async () => {

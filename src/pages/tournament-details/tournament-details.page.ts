@@ -46,6 +46,9 @@ interface Outlet {
       grid-template-columns: 1fr 1fr;
       gap: 12px;
     }
+    .outlet {
+      text-transform: none;
+    }
     .outlet-img {
       width: 20px;
       height: 20px;

@@ -33,6 +33,12 @@ const SOLID_BAR_MAX = 480;
     ion-toolbar.solid-bar {
       --background: #292929;
     }
+    /* Clear of the side menu's button, which stands over the top left corner up to 480 px. */
+    @media (max-width: 480px) {
+      ion-title {
+        padding-inline-start: 56px;
+      }
+    }
   `,
 })
 export class TournamentListPage {

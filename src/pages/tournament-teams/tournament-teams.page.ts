@@ -61,6 +61,10 @@ import { DataMaster } from '../../providers/data-master/data-master';
       flex-wrap: wrap;
       gap: 4px;
     }
+    .player {
+      /* Names are shown as the players spell them. */
+      text-transform: none;
+    }
     .role-img {
       width: 16px;
       height: 16px;

@@ -93,7 +93,7 @@ describe('tournaments', () => {
       await poll(() => rootScreens(page)).toEqual(['page-tournament-list']);
       const blocks = page.locator('page-tournament-list .tournament');
       await poll(() => blocks.count()).toBe(list.length);
-      const shown = await blocks.evaluateAll((els) => els.map((el) => [...el.children].map((c) => c.textContent?.trim())));
+      const shown = await blocks.evaluateAll((els) => els.map((el) => Array.from(el.children).map((c) => c.textContent?.trim())));
       expect(shown).toEqual(list.map((t) => [t.name, t.location, t.start ? longDate(t.start) : 'TBA']));
       expect(shown.filter(([, , start]) => start === 'TBA').length).toBeGreaterThanOrEqual(2);
       expect(await page.locator('page-tournament-list ion-toolbar').count()).toBe(0);
@@ -139,7 +139,7 @@ describe('tournaments', () => {
       await openTournamentList(page);
       const block = page.locator('page-tournament-list .tournament');
       await poll(() => block.count()).toBe(1);
-      expect(await block.evaluate((el) => [...el.children].map((c) => c.textContent))).toEqual([hostile, '<b>Lab</b>', 'Invalid Date']);
+      expect(await block.evaluate((el) => Array.from(el.children).map((c) => c.textContent))).toEqual([hostile, '<b>Lab</b>', 'Invalid Date']);
       expect(await block.locator('img, b').count()).toBe(0);
       expect(await page.evaluate(() => document.body.dataset['hit'])).toBeUndefined();
     });
@@ -179,9 +179,9 @@ describe('tournaments', () => {
         els.map((row) => ({
           logo: row.querySelector('.team-logo')?.getAttribute('src')?.replace(/^.*\/team-logos\//, '') ?? null,
           name: row.querySelector('.team-name')?.textContent,
-          players: [...row.querySelectorAll('.player')].map((b) => [
+          players: Array.from(row.querySelectorAll('.player')).map((b) => [
             b.textContent?.trim(),
-            ...[...b.querySelectorAll('.role-img')].map((img) => img.getAttribute('data-role')),
+            ...Array.from(b.querySelectorAll('.role-img')).map((img) => img.getAttribute('data-role')),
           ]),
         })),
       );

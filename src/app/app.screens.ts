@@ -1,5 +1,6 @@
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
+import { MatchHistory2Page } from '../pages/match-history-2/match-history-2.page';
 import { SearchPage } from '../pages/search/search.page';
 import { ScreenMap } from '../providers/screens/screens';
 
@@ -19,4 +20,5 @@ export const APP_SCREENS: ScreenMap = {
   liveTournament: LandingPage, // stand-in for LiveTournamentPage
   predictions: LandingPage, // stand-in for PredictionsPage
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  matchHistory2: MatchHistory2Page,
 };

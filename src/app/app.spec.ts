@@ -24,6 +24,7 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  matchHistory2: screen('MatchHistory2'),
 } satisfies ScreenMap;
 const Profile = screen('Profile');
 

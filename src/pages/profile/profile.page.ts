@@ -26,7 +26,7 @@ import { RoleStatsComponent } from '../../components/role-stats/role-stats.compo
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { LinksRowComponent } from '../search/links-row.component';
+import { LinksRowComponent } from '../../components/links-row/links-row.component';
 import { MatchComponent } from '../../components/match/match.component';
 import { ACCOUNT_ELEMENT } from './account-element';
 

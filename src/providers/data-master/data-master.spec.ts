@@ -234,6 +234,8 @@ describe('DataMaster.retrieveStats', () => {
     ['without matches', { player: playerRecord({ playerid: 'ghost' }) }],
     ['with matches null', { player: playerRecord({ playerid: 'ghost' }), matches: null }],
     ['with no content (204)', null],
+    ['with matches but no player', { matches: [{ match: { matchid: 'm9' } }] }],
+    ['with matches and a player without an id', { player: playerRecord({ playerid: undefined }), matches: [{ match: { matchid: 'm9' } }] }],
   ])('reports a reply %s as not found and changes nothing', async (_name, reply) => {
     const h = setUp();
     h.dm.retrieveStats('RingoFan', 'eu', HomePage);

@@ -1,6 +1,7 @@
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
 import { LiveTournamentPage } from '../pages/live-tournament/live-tournament.page';
+import { MatchHistory2Page } from '../pages/match-history-2/match-history-2.page';
 import { PredictionsPage } from '../pages/predictions/predictions.page';
 import { SearchPage } from '../pages/search/search.page';
 import { TournamentListPage } from '../pages/tournament-list/tournament-list.page';
@@ -24,4 +25,5 @@ export const APP_SCREENS: ScreenMap = {
   predictions: PredictionsPage,
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
   tournamentList: TournamentListPage,
+  matchHistory2: MatchHistory2Page,
 };

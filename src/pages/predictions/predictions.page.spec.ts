@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { UserService } from '../../app/services/user.service';
 import { SCREENS } from '../../providers/screens/screens';
-import { FAKE_SCREENS, FakeLoginPage } from '../profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeLoginPage } from '../../testing/fake-data-master';
 import { PredictionsPage } from './predictions.page';
 
 describe('PredictionsPage', () => {

@@ -1,3 +1,4 @@
+import { DraftPage } from '../pages/draft/draft.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
 import { SearchPage } from '../pages/search/search.page';
@@ -14,9 +15,10 @@ export const APP_SCREENS: ScreenMap = {
   home: HomePage,
   login: LandingPage, // stand-in for LoginPage
   tagged: LandingPage, // stand-in for TaggedPage
-  draft: LandingPage, // stand-in for DraftPage
+  draft: DraftPage,
   series: LandingPage, // stand-in for SeriesPage
   liveTournament: LandingPage, // stand-in for LiveTournamentPage
   predictions: LandingPage, // stand-in for PredictionsPage
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  tournamentList: LandingPage, // stand-in for TournamentListPage
 };

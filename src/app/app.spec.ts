@@ -24,6 +24,7 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  tournamentList: screen('TournamentList'),
 } satisfies ScreenMap;
 const Profile = screen('Profile');
 

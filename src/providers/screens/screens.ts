@@ -16,6 +16,7 @@ export interface ScreenMap {
   liveTournament: Type<unknown>;
   predictions: Type<unknown>;
   gatheringsRoot: Type<unknown>;
+  tournamentList: Type<unknown>;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');

@@ -18,7 +18,7 @@ const HEROES = ['adagio', 'alpha', 'ardan', 'baptiste', 'baron', 'blackfeather',
 const columns = (sim: Locator) =>
   sim.evaluate((root) => {
     const read = (team: string) =>
-      [...root.querySelectorAll(`[data-team="${team}"] .slot`)].map((slot) => {
+      Array.from(root.querySelectorAll(`[data-team="${team}"] .slot`)).map((slot) => {
         const src = slot.querySelector('.slot-picture')?.getAttribute('src') ?? '';
         const hero = /heroes\/([a-z]+)\//.exec(src)?.[1];
         return `${slot.getAttribute('data-slot')}${slot.classList.contains('next') ? '*' : ''}${hero ? `=${hero}` : ''}`;
@@ -27,7 +27,7 @@ const columns = (sim: Locator) =>
   });
 
 /** The heroes whose buttons react to a tap. */
-const open = (sim: Locator) => sim.evaluate((root) => [...root.querySelectorAll<HTMLButtonElement>('.hero:not(:disabled)')].length);
+const open = (sim: Locator) => sim.evaluate((root) => Array.from(root.querySelectorAll<HTMLButtonElement>('.hero:not(:disabled)')).length);
 
 /** A whole double-ban draft, each step checked against the turns of the order, then UNDO and RESET. */
 async function doubleBanDraft(sim: Locator, page: Page, shotName: string): Promise<void> {

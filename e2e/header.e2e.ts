@@ -14,12 +14,12 @@ const rootScreens = (page: Page) =>
 /** The header of the screen on top of the root stack. */
 const header = (page: Page) => page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden) desktop-header').last();
 
-const classes = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => [...el.classList]);
+const classes = (page: Page, selector: string) => page.locator(selector).first().evaluate((el) => Array.from(el.classList));
 
 /** Where the open pop-up stands, and what it holds. */
 const popUp = (page: Page) =>
   page.evaluate(() => {
-    const pop = [...document.querySelectorAll<HTMLElement>('.draft-sim-pop, .account-pop')].find((el) => el.offsetParent !== null);
+    const pop = Array.from(document.querySelectorAll<HTMLElement>('.draft-sim-pop, .account-pop')).find((el) => el.offsetParent !== null);
     if (!pop) return null;
     const box = pop.getBoundingClientRect();
     return { kind: pop.className, holds: pop.firstElementChild?.tagName.toLowerCase(), width: box.width, right: box.right, top: box.top };

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon, IonNav } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { WIDTHS } from '../../app/classes/profile/profile-columns';
 import { isCatalogueCode } from '../../app/services/languages';
 import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
@@ -12,9 +13,6 @@ import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-prov
 import { AccountComponent } from '../account/account.component';
 import { DraftSimComponent } from '../draft-sim/draft-sim.component';
 import { SearchSectionComponent } from '../search-section/search-section.component';
-
-/** From this width the header opens its pop-ups; below it the account button opens the login screen. */
-export const POP_UP_WIDTH = 1025;
 
 /** The languages the list offers, in its order. */
 export const OFFERED_LANGUAGES = ['en', 'cn-s', 'cn-t', 'jp', 'kr', 'vn', 'hi', 'id', 'th', 'fr', 'it', 'ru', 'de'] as const;
@@ -54,7 +52,8 @@ export class DesktopHeaderComponent {
 
   protected readonly flags = this.dataMaster.assets.paths.flags;
   protected readonly logo = this.dataMaster.assets.imgs.vy_logo;
-  protected readonly wide = computed(() => this.sideTab.width() >= POP_UP_WIDTH);
+  /** Pop-ups open from this width; below it the account button opens the login screen instead. */
+  protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
   protected readonly email = computed(() => {
     const address = this.user()?.emailaddress;

@@ -1,6 +1,7 @@
 import { DraftPage } from '../pages/draft/draft.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
+import { MatchHistory2Page } from '../pages/match-history-2/match-history-2.page';
 import { SearchPage } from '../pages/search/search.page';
 import { ScreenMap } from '../providers/screens/screens';
 
@@ -21,4 +22,5 @@ export const APP_SCREENS: ScreenMap = {
   predictions: LandingPage, // stand-in for PredictionsPage
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
   tournamentList: LandingPage, // stand-in for TournamentListPage
+  matchHistory2: MatchHistory2Page,
 };

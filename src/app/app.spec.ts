@@ -25,6 +25,7 @@ const S = {
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
   tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 } satisfies ScreenMap;
 const Profile = screen('Profile');
 

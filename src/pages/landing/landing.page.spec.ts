@@ -20,6 +20,7 @@ const S: ScreenMap = {
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
   tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 };
 
 function setUp() {

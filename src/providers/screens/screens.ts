@@ -17,6 +17,8 @@ export interface ScreenMap {
   predictions: Type<unknown>;
   gatheringsRoot: Type<unknown>;
   tournamentList: Type<unknown>;
+  /** The match view on a page of its own, on phones and narrow windows. */
+  matchHistory2: Type<unknown>;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');

@@ -1,3 +1,4 @@
+import { DraftPage } from '../pages/draft/draft.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
 import { LiveTournamentPage } from '../pages/live-tournament/live-tournament.page';
@@ -19,7 +20,7 @@ export const APP_SCREENS: ScreenMap = {
   home: HomePage,
   login: LandingPage, // stand-in for LoginPage
   tagged: LandingPage, // stand-in for TaggedPage
-  draft: LandingPage, // stand-in for DraftPage
+  draft: DraftPage,
   series: SeriesPage,
   liveTournament: LiveTournamentPage,
   predictions: PredictionsPage,

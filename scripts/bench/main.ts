@@ -125,6 +125,23 @@ function gzipKiB(files: Iterable<string>): { raw: number; gzip: number; count: n
   return { raw: raw / 1024, gzip: gzip / 1024, count };
 }
 
+/** Every test starts a fresh stand-in, and a match's telemetry is made on its first request. */
+function benchSampleData(): void {
+  console.log('\nStand-in server: sample data');
+  const generated = time(() => generateDataset(7), 3);
+  line('  the whole data set from one seed', `${generated.ms.toFixed(0)} ms (aim: within 1500 ms)`);
+  const longest = [...generated.result.matches].sort(
+    (a, b) => ((b.detail as DetailDuration).match.data.duration ?? 0) - ((a.detail as DetailDuration).match.data.duration ?? 0),
+  )[0];
+  if (!longest) return;
+  const telemetry = time(() => telemetryFor(longest));
+  line(`  telemetry of the longest match (${telemetry.result.length} events)`, `${telemetry.ms.toFixed(1)} ms (aim: within 100 ms)`);
+}
+
+interface DetailDuration {
+  match: { data: { duration?: number } };
+}
+
 function benchInitialJavaScript(): void {
   console.log('\nProduction build: JavaScript of the first screen (the start page\'s scripts and their static imports)');
   const index = join(APP_DIR, 'index.html');
@@ -147,6 +164,7 @@ function benchInitialJavaScript(): void {
 
 const SECTIONS: Record<string, () => void | Promise<void>> = {
   telemetry: benchTelemetryReply,
+  data: benchSampleData,
   bundle: benchInitialJavaScript,
   work: () => benchTelemetryWork(line, time, matchWithEvents),
   screens: () => benchScreens(line, APP_DIR),

@@ -18,7 +18,6 @@ const S = {
   landing: screen('Landing'),
   search: screen('Search'),
   home: screen('Home'),
-  match: screen('Match'),
   login: screen('Login'),
   tagged: screen('Tagged'),
   draft: screen('Draft'),
@@ -26,6 +25,8 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 } satisfies Record<keyof ScreenMap, Type<unknown>>;
 const Profile = screen('Profile');
 

@@ -11,7 +11,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { Events, MATCHES_RESET } from '../../providers/events/events';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SCREENS } from '../../providers/screens/screens';
-import { FAKE_SCREENS, FakeDataMaster, FakeMatchPage } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster, FakeMatchPage } from '../../testing/fake-data-master';
 import { HistoryComponent } from './history.component';
 
 function match(id: number, gameMode = 'ranked'): Match {

@@ -106,7 +106,7 @@ export class HistoryComponent {
     if (!this.sideTab.inBrowser || this.sideTab.width() <= WIDTHS.phoneMax) {
       try {
         // Fetched while the profile idled; else it arrives while the indicator is still up.
-        await this.nav.push(loadedScreen(this.screens.match) ?? (await loadScreen(this.screens.match)));
+        await this.nav.push(loadedScreen(this.screens.matchHistory2) ?? (await loadScreen(this.screens.matchHistory2)));
       } catch (failure) {
         await loading.dismiss();
         this.ui.handleError(failure);

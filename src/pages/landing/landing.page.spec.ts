@@ -13,7 +13,6 @@ const S: Record<keyof ScreenMap, Type<unknown>> = {
   landing: screen('Landing'),
   search: screen('Search'),
   home: screen('Home'),
-  match: screen('Match'),
   login: screen('Login'),
   tagged: screen('Tagged'),
   draft: screen('Draft'),
@@ -21,6 +20,8 @@ const S: Record<keyof ScreenMap, Type<unknown>> = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 };
 
 function setUp() {

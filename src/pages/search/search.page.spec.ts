@@ -5,18 +5,21 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { SystemBrowser } from '../../app/device/system-browser';
+import { registerAppIcons } from '../../app/icons';
 import { UserService } from '../../app/services/user.service';
 import { SETTINGS } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FAKE_SCREENS, FakeDataMaster } from '../profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { SearchPage } from './search.page';
 
 describe('SearchPage', () => {
   let dataMaster: FakeDataMaster;
   let users: BehaviorSubject<UserRecord>;
   let opened: string[];
+
+  beforeAll(registerAppIcons);
 
   beforeEach(() => {
     dataMaster = new FakeDataMaster();

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { eagerScreen, isScreen, loadScreen, loadedScreen, prefetchScreens } from './screens';
+import { eagerScreen, isScreen, loadScreen, loadedScreen, prefetchScreens, withScreen } from './screens';
 
 class PlayerScreen {}
 class OtherScreen {}
@@ -24,10 +24,18 @@ describe('screen loaders', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it('have a screen that ships with the app at once', () => {
+  it('have a screen that ships with the app, or has arrived, at once', async () => {
     const loader = eagerScreen(OtherScreen);
     expect(loadedScreen(loader)).toBe(OtherScreen);
     expect(isScreen(OtherScreen, loader)).toBe(true);
+    const opened: unknown[] = [];
+    void withScreen(loader, (screen) => opened.push(screen));
+    expect(opened).toEqual([OtherScreen]);
+    const later = async () => PlayerScreen as Type<unknown>;
+    const waited = withScreen(later, (screen) => opened.push(screen));
+    expect(opened).toEqual([OtherScreen]);
+    await waited;
+    expect(opened).toEqual([OtherScreen, PlayerScreen]);
   });
 
   it('prefetch in idle time and keep a failed prefetch quiet for the real opening', async () => {

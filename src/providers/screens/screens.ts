@@ -15,8 +15,6 @@ export interface ScreenMap {
   search: ScreenLoader;
   /** The tabbed player screen. */
   home: ScreenLoader;
-  /** One match on a page of its own, pushed on narrow windows. */
-  match: ScreenLoader;
   login: ScreenLoader;
   tagged: ScreenLoader;
   draft: ScreenLoader;
@@ -24,6 +22,9 @@ export interface ScreenMap {
   liveTournament: ScreenLoader;
   predictions: ScreenLoader;
   gatheringsRoot: ScreenLoader;
+  tournamentList: ScreenLoader;
+  /** The match view on a page of its own, on phones and narrow windows. */
+  matchHistory2: ScreenLoader;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');
@@ -54,6 +55,12 @@ export function loadScreen(loader: ScreenLoader): Promise<Type<unknown>> {
 /** The component a loader has brought already, if any. */
 export function loadedScreen(loader: ScreenLoader): Type<unknown> | undefined {
   return loaded.get(loader);
+}
+
+/** Runs `open` with the screen's component: at once when it is here already, else once it arrives. */
+export function withScreen<T>(loader: ScreenLoader, open: (screen: Type<unknown>) => T | Promise<T>): Promise<T> {
+  const ready = loaded.get(loader);
+  return ready ? Promise.resolve(open(ready)) : loadScreen(loader).then(open);
 }
 
 /** A screen that is in the app's first code: its loader has it at once. */

@@ -46,6 +46,11 @@ describe('screen loaders', () => {
     });
     const loader = vi.fn(async () => PlayerScreen as Type<unknown>);
     prefetchScreens(loader, failing);
+    // Nothing while the first screen may still be loading; the first touch ends that wait.
+    await Promise.resolve();
+    expect(idle).toEqual([]);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(idle).toHaveLength(1));
     expect(loader).not.toHaveBeenCalled();
     idle.forEach((run) => run());
     await vi.waitFor(() => expect(loadedScreen(loader)).toBe(PlayerScreen));

@@ -80,14 +80,44 @@ type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, option
 
 /** Longest wait for an idle moment before the code is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
+/** Without a touch or a key, the first screen is left this long after the page loaded. */
+export const FIRST_SCREEN_QUIET_MS = 2000;
+
+let firstScreenSettled: Promise<void> | undefined;
 
 /**
- * Fetches the code of the screens the user is likely to open next once the page is idle, so the
- * tap that opens one does not wait for it. A failure here is left for the real opening to report.
+ * Resolves at the user's first touch, click or key, or a while after the page has loaded: until
+ * then the first screen has the network and the thread to itself.
+ */
+function firstScreenDone(win: Window): Promise<void> {
+  firstScreenSettled ??= new Promise<void>((resolve) => {
+    const events = ['pointerdown', 'keydown', 'touchstart'] as const;
+    const done = () => {
+      events.forEach((name) => win.removeEventListener(name, done, true));
+      resolve();
+    };
+    events.forEach((name) => win.addEventListener(name, done, { capture: true, passive: true }));
+    const afterLoad = () => setTimeout(done, FIRST_SCREEN_QUIET_MS);
+    if (win.document.readyState === 'complete') afterLoad();
+    else win.addEventListener('load', afterLoad, { once: true });
+  });
+  return firstScreenSettled;
+}
+
+/**
+ * Fetches the code of the screens the user is likely to open next once the first screen is done
+ * and the page is idle, so the tap that opens one does not wait for it. A failure here is left
+ * for the real opening to report.
  */
 export function prefetchScreens(...loaders: ScreenLoader[]): void {
   const start = () => loaders.forEach((loader) => void loadScreen(loader).catch(() => undefined));
   const win = globalThis.window as IdleWindow | undefined;
-  if (win?.requestIdleCallback) win.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(start, 0);
+  if (!win) {
+    setTimeout(start, 0);
+    return;
+  }
+  void firstScreenDone(win).then(() => {
+    if (win.requestIdleCallback) win.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(start, 0);
+  });
 }

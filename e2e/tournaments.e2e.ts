@@ -47,9 +47,12 @@ async function callRoot(page: Page, handler: RootHandler): Promise<void> {
 async function openTournamentList(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const instances = (window as unknown as { __instances: Record<string, unknown>[] }).__instances;
-    const app = instances.find((o) => typeof o['series'] === 'function' && typeof o['home'] === 'function') as { screens: { tournamentList: unknown } };
+    const app = instances.find((o) => typeof o['series'] === 'function' && typeof o['home'] === 'function') as {
+      screens: { tournamentList: () => Promise<unknown> };
+    };
     const nav = document.querySelector('ion-nav#root-nav') as unknown as { setRoot(screen: unknown): Promise<boolean> };
-    await nav.setRoot(app.screens.tournamentList);
+    // The screen map holds loaders: the list's code arrives first.
+    await nav.setRoot(await app.screens.tournamentList());
   });
 }
 

@@ -18,7 +18,8 @@ function requestMs(page: Page, part: string): Promise<number> {
 
 /** Searches the example player and times the press of SEARCH to the figures and ten rows on screen. */
 async function timeProfile(page: Page): Promise<{ totalMs: number; replyMs: number }> {
-  const form = page.locator('page-search search-section').first();
+  // The search screen's own form; the desktop header above it carries one more.
+  const form = page.locator('page-search .form-row search-section').first();
   await form.locator('ion-input input').fill(PLAYER.ign);
   await form.locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: PLAYER.regionTitle }).click();
@@ -27,7 +28,7 @@ async function timeProfile(page: Page): Promise<{ totalMs: number; replyMs: numb
   const totalMs = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const button = document.querySelector<HTMLElement>('page-search search-section ion-button.search-button');
+        const button = document.querySelector<HTMLElement>('page-search .form-row search-section ion-button.search-button');
         const start = performance.now();
         const drawn = () => {
           const profile = document.querySelector('page-home page-profile');
@@ -101,7 +102,7 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
     // tsx keeps function names with a helper that the page does not have.
     await page.addInitScript('window.__name = (target) => target');
     await page.goto(baseUrl);
-    await page.locator('page-search search-section ion-input input').first().waitFor();
+    await page.locator('page-search .form-row search-section ion-input input').first().waitFor();
 
     const profile = await timeProfile(page);
     line('  profile: SEARCH to figures and ten rows', `${profile.totalMs.toFixed(0)} ms`);
@@ -133,7 +134,7 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
     const narrow = await browser.newPage({ viewport: { width: 1025, height: 900 } });
     await narrow.addInitScript('window.__name = (target) => target');
     await narrow.goto(baseUrl);
-    await narrow.locator('page-search search-section ion-input input').first().waitFor();
+    await narrow.locator('page-search .form-row search-section ion-input input').first().waitFor();
     await timeProfile(narrow);
     const twoRows: number[] = [];
     for (const code of ['casual', 'all', 'blitz_pvp_ranked', 'all', 'ranked']) {

@@ -1,6 +1,9 @@
+import { CasterPage } from '../pages/caster/caster.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
+import { LoginPage } from '../pages/login/login.page';
 import { SearchPage } from '../pages/search/search.page';
+import { TaggedPage } from '../pages/tagged/tagged.page';
 import { ScreenMap } from '../providers/screens/screens';
 
 /**
@@ -12,11 +15,12 @@ export const APP_SCREENS: ScreenMap = {
   landing: LandingPage,
   search: SearchPage,
   home: HomePage,
-  login: LandingPage, // stand-in for LoginPage
-  tagged: LandingPage, // stand-in for TaggedPage
+  login: LoginPage,
+  tagged: TaggedPage,
   draft: LandingPage, // stand-in for DraftPage
   series: LandingPage, // stand-in for SeriesPage
   liveTournament: LandingPage, // stand-in for LiveTournamentPage
   predictions: LandingPage, // stand-in for PredictionsPage
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  caster: CasterPage,
 };

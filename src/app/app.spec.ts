@@ -24,6 +24,7 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  caster: screen('Caster'),
 } satisfies ScreenMap;
 const Profile = screen('Profile');
 

@@ -4,6 +4,7 @@ import {
   calendar,
   clipboard,
   clipboardOutline,
+  close,
   earth,
   help,
   helpCircle,
@@ -47,6 +48,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ai-icon-twitch': logoTwitch,
   // The side menu's toggle button; registered so it is never fetched from the icon folder.
   menu,
+  // The cross of the close buttons of pushed screens.
+  close,
 };
 
 /** Registers every app icon once, before the first screen draws one. */

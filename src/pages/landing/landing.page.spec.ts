@@ -19,6 +19,7 @@ const S: ScreenMap = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  caster: screen('Caster'),
 };
 
 function setUp() {

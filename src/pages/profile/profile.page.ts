@@ -28,7 +28,9 @@ import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { LinksRowComponent } from '../search/links-row.component';
 import { MatchComponent } from '../../components/match/match.component';
-import { ACCOUNT_ELEMENT } from './account-element';
+import { AccountComponent } from '../../components/account/account.component';
+import { CompareComponent } from '../../components/compare/compare.component';
+import { TaggingComponent } from '../../components/tagging/tagging.component';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 const TAG_PROMPT = 'In order to tag players, you must be logged into your Veyrun Account.';
@@ -49,6 +51,9 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
     RoleStatsComponent,
     LinksRowComponent,
     MatchComponent,
+    AccountComponent,
+    TaggingComponent,
+    CompareComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
@@ -64,7 +69,6 @@ export class ProfilePage {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
-  private readonly accountElement = inject(ACCOUNT_ELEMENT, { optional: true });
   /** The PROFILE tab's own stack. */
   private readonly nav = inject(IonNav);
   private readonly content = viewChild(IonContent);
@@ -138,8 +142,7 @@ export class ProfilePage {
   }
 
   async accountPopover(): Promise<void> {
-    if (!this.accountElement) return;
-    const popover = await this.popoverCtrl.create({ component: this.accountElement, cssClass: 'account-popover' });
+    const popover = await this.popoverCtrl.create({ component: AccountComponent, cssClass: 'account-popover' });
     await popover.present();
   }
 

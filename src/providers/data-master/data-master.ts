@@ -18,6 +18,8 @@ import { NavStack, RootNav } from '../root-nav/root-nav';
 import { SCREENS } from '../screens/screens';
 import { ComparisonEntry, RegionRow, SearchEntry, StatsTarget } from './data-master.types';
 import { showIndicator } from '../../app/services/loading-indicator';
+import { ComparisonIndicator, ComparisonLoader } from './comparison-loader';
+import type { Side } from '../../app/classes/comparison/spot-picker';
 
 export const SEARCH_HISTORY_KEY = 'searchHistory';
 export const SEARCH_HISTORY_LENGTH = 5;
@@ -108,6 +110,8 @@ export class DataMaster {
     tabbar: field<HTMLElement | undefined>(undefined),
   };
 
+  private readonly comparison = new ComparisonLoader(this);
+
   constructor() {
     // Lives as long as the app, so the subscription does too.
     this.userService.taggedPlayers.subscribe((tags) => (this.taggedPlayers = tags));
@@ -183,6 +187,16 @@ export class DataMaster {
   retrieveStats(playerIGN: string, region: string, page?: StatsTarget): void {
     this.selectedMatch = null;
     void this.load(playerIGN, region, page ?? null);
+  }
+
+  /** Loads one player of a six-player comparison; see ComparisonLoader. */
+  retrieveComparisonStats(playerIGN: string, region: string, page: string, loader: ComparisonIndicator, side: Side, role: string, desktop: boolean): void {
+    this.comparison.retrieve(playerIGN, region, page, loader, side, role, desktop);
+  }
+
+  /** Shows how many players of the comparison have loaded. */
+  compareListLength(): Promise<void> {
+    return this.comparison.showCount();
   }
 
   /** Puts a search first in the history, once, and stores the history. */

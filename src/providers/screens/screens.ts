@@ -16,6 +16,8 @@ export interface ScreenMap {
   liveTournament: Type<unknown>;
   predictions: Type<unknown>;
   gatheringsRoot: Type<unknown>;
+  /** The six-player comparison on narrower windows. */
+  caster: Type<unknown>;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');

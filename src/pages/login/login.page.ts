@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isLoggedInRecord } from '../../app/services/user-records';
+import { UserService } from '../../app/services/user.service';
+import { AccountComponent } from '../../components/account/account.component';
+import { DataMaster } from '../../providers/data-master/data-master';
+
+/** The account element as a screen of its own, under a header. */
+@Component({
+  selector: 'page-login',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe, AccountComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (title(); as text) {
+          <ion-title class="login-title">{{ text | translate }}</ion-title>
+        }
+        @if (fromProfile()) {
+          <ion-buttons slot="end">
+            <ion-button class="close-button" aria-label="Close" (click)="close()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <account [showCreateAccount]="showCreateAccount() && !loggedIn()" [fromProfile]="fromProfile()" />
+    </ion-content>
+  `,
+})
+export class LoginPage implements OnInit {
+  /** Navigation parameters; without `showCreateAccount` the page keeps its own start values. */
+  readonly showCreateAccountParam = input<unknown>(undefined, { alias: 'showCreateAccount' });
+  readonly fromProfileParam = input<unknown>(undefined, { alias: 'fromProfile' });
+  readonly pop = input<unknown>();
+
+  private readonly dataMaster = inject(DataMaster);
+  private readonly nav = inject(IonNav);
+  private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
+
+  readonly showCreateAccount = signal(true);
+  readonly fromProfile = signal(false);
+  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  readonly title = computed(() => {
+    if (this.loggedIn()) return 'VEYRUN ACCOUNT';
+    return this.showCreateAccount() ? 'VEYRUN REGISTRATION' : '';
+  });
+
+  ngOnInit(): void {
+    const given = this.showCreateAccountParam();
+    if (given === undefined || given === null) return;
+    this.showCreateAccount.set(given === true);
+    this.fromProfile.set(this.fromProfileParam() === true);
+  }
+
+  async close(): Promise<void> {
+    const tabbar = this.dataMaster.tabbar;
+    if (tabbar) tabbar.style.display = 'flex';
+    await this.nav.pop();
+  }
+}

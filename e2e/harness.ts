@@ -22,12 +22,22 @@ export interface FaultRule {
   times?: number;
 }
 
+export interface OpenOptions {
+  locale?: string;
+  path?: string;
+  /**
+   * Installs Playwright's clock before the app loads. Time still flows on its own; a test moves
+   * it ahead with `page.clock.fastForward` to reach the request time-out without waiting for it.
+   */
+  clock?: boolean;
+}
+
 export interface Stack {
   baseUrl: string;
   server: FastifyInstance;
   browser: Browser;
   /** Opens a fresh browser context at the given window size, with every outside request blocked. */
-  open(width: number, height?: number, options?: { locale?: string; path?: string }): Promise<Page>;
+  open(width: number, height?: number, options?: OpenOptions): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   clearFaults(): Promise<void>;
   api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>;
@@ -74,6 +84,7 @@ export async function startStack(): Promise<Stack> {
         return url.startsWith(baseUrl) || url.startsWith('data:') ? route.continue() : route.abort('blockedbyclient');
       });
       const page = await context.newPage();
+      if (options.clock) await page.clock.install();
       try {
         onTestFailed(async ({ task }) => {
           const name = task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);

@@ -1,0 +1,252 @@
+import type { Page } from 'playwright-core';
+import { startStack, type FaultRule, type Stack } from './harness';
+import {
+  PASSWORD,
+  SYSTEM_ERROR,
+  accountOf,
+  alertText,
+  closeAlert,
+  entryValue,
+  fill,
+  fillRegistration,
+  loggedInWindow,
+  modeOf,
+  toAccount,
+  waitForMode,
+} from './account-steps';
+import { storageDump, watchTokens } from './storage-dump';
+
+interface Mail {
+  to?: string;
+  emailaddress?: string;
+  body?: string;
+  text?: string;
+}
+
+/** The temporary password of the newest reset mail, read from the stand-in's outbox. */
+async function temporaryPassword(stack: Stack): Promise<string> {
+  const outbox = await stack.api<{ mails: Mail[] }>('GET', '/__test/outbox');
+  const text = JSON.stringify(outbox.body.mails.at(-1));
+  const match = /Temporary password: ([^\s"\\]+)/.exec(text);
+  if (!match) throw new Error(`No temporary password in ${text}`);
+  return match[1];
+}
+
+async function expectNoToken(page: Page, tokens: string[]): Promise<void> {
+  await expect.poll(() => tokens.length).toBeGreaterThan(0);
+  const dump = await storageDump(page);
+  for (const token of tokens) expect(dump).not.toContain(token);
+}
+
+describe('accounts', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => stack?.close());
+  afterEach(async () => stack.clearFaults());
+
+  it.each([479, 1024, 1025, 1181])('at %s px a new user registers, logs out and logs in again', async (width) => {
+    const page = await stack.open(width);
+    const tokens = watchTokens(page);
+    const email = `new-${width}@veyrun.test`;
+    const account = await toAccount(page, width);
+    expect(await modeOf(page)).toBe('registration');
+    await fillRegistration(page, account, email, 'Silver Fox');
+    await account.locator('ion-button.submit-button').click();
+    if (width >= 1025) {
+      // Logged in, the search screen shows the tagged players instead of the form.
+      await page.locator('page-search tagging').waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.locator('page-search account').count()).toBe(0);
+      await expectNoToken(page, tokens);
+      // The account screen is reached from the side bar, which stands below 1025 px.
+      await page.setViewportSize({ width: 1024, height: 900 });
+      await page.locator('.side-bar [data-entry="account"]').click();
+      await page.setViewportSize({ width, height: 900 });
+    }
+    await waitForMode(page, 'summary');
+    await expect.poll(() => accountOf(page).locator('.summary-ign').textContent()).toBe('Silver Fox');
+    expect(await accountOf(page).locator('.summary-email').textContent()).toBe(email);
+    await expectNoToken(page, tokens);
+
+    await accountOf(page).locator('ion-button.logout-button').click();
+    await waitForMode(page, 'login');
+    expect(await entryValue(accountOf(page), 'email-entry')).toBe(email);
+    await fill(accountOf(page), 'password-entry', PASSWORD);
+    await accountOf(page).locator('ion-button.login-button').click();
+    await waitForMode(page, 'summary');
+    await expectNoToken(page, tokens);
+    expect(tokens.length).toBe(2);
+  });
+
+  it('an e-mail address already taken shows the server message and leaves the form as typed', async () => {
+    await stack.api('POST', '/__test/users', { emailaddress: 'taken@veyrun.test', password: PASSWORD, ign: 'Ann', rgn: 'na' });
+    const page = await stack.open(1025);
+    const account = await toAccount(page, 1025);
+    await fillRegistration(page, account, 'taken@veyrun.test', 'Кошмар', 'Europe (EU)');
+    await account.locator('ion-button.submit-button').click();
+    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 15_000 }).toBe(1);
+    const [, message] = await alertText(page);
+    expect(message).toMatch(/^Email Exists/);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    await closeAlert(page);
+    expect(await modeOf(page)).toBe('registration');
+    expect(await entryValue(account, 'email-entry')).toBe('taken@veyrun.test');
+    expect(await entryValue(account, 'ign-entry')).toBe('Кошмар');
+    expect(await entryValue(account, 'password-entry')).toBe('');
+  });
+
+  it('a wrong password shows the server message and logs nobody in', async () => {
+    await stack.api('POST', '/__test/users', { emailaddress: 'wrong@veyrun.test', password: PASSWORD, ign: 'Ann', rgn: 'na' });
+    const page = await stack.open(1024);
+    const account = await toAccount(page, 1024);
+    await account.locator('ion-button.login-switch').click();
+    await fill(account, 'email-entry', 'wrong@veyrun.test');
+    await fill(account, 'password-entry', 'not-the-password');
+    await account.locator('ion-button.login-button').click();
+    await expect.poll(() => page.locator('ion-alert').count(), { timeout: 15_000 }).toBe(1);
+    expect(await alertText(page)).toEqual(['Uh Oh!', 'Failed to Authenticate']);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    await closeAlert(page);
+    expect(await modeOf(page)).toBe('login');
+    expect(await page.locator('page-login ion-title').textContent()).toBe('VEYRUN REGISTRATION');
+  });
+
+  it('a forgotten password is replaced through the temporary one from the mail', async () => {
+    await stack.api('POST', '/__test/users', { emailaddress: 'forgot@veyrun.test', password: 'old-password', ign: 'Day/Night', rgn: 'na' });
+    const page = await stack.open(1024);
+    const tokens = watchTokens(page);
+    const account = await toAccount(page, 1024);
+    await account.locator('ion-button.login-switch').click();
+    await account.locator('ion-button.forgot-link').click();
+    await waitForMode(page, 'forgotPassword');
+    await fill(account, 'email-entry', 'forgot@veyrun.test');
+    await account.locator('ion-button.submit-button').click();
+    await expect.poll(() => page.locator('ion-toast.bottomGreenToast').count(), { timeout: 15_000 }).toBe(1);
+    expect(await modeOf(page)).toBe('forgotPassword');
+
+    await account.locator('ion-button.login-switch').click();
+    await fill(account, 'password-entry', await temporaryPassword(stack));
+    await account.locator('ion-button.login-button').click();
+    await waitForMode(page, 'setPassword');
+    await account.locator('ion-button.update-button').click();
+    // An empty new password is stopped before anything is sent.
+    expect(await alertText(page)).toEqual(['Woah There!', 'Please make sure that your password is at least 6 characters.']);
+    await closeAlert(page);
+    await fill(account, 'password-entry', 'brand-new-1');
+    await fill(account, 'confirm-entry', 'brand-new-1');
+    await account.locator('ion-button.update-button').click();
+    await waitForMode(page, 'summary');
+    await expectNoToken(page, tokens);
+
+    await account.locator('ion-button.logout-button').click();
+    await waitForMode(page, 'login');
+    await fill(account, 'password-entry', 'brand-new-1');
+    await account.locator('ion-button.login-button').click();
+    await waitForMode(page, 'summary');
+    await expectNoToken(page, tokens);
+  });
+
+  it('a logged-in user edits the account, keeping the password', async () => {
+    const page = await stack.open(1024);
+    const tokens = watchTokens(page);
+    const account = await toAccount(page, 1024);
+    await fillRegistration(page, account, 'edit@veyrun.test', 'StormFalcon');
+    await account.locator('ion-button.submit-button').click();
+    await waitForMode(page, 'summary');
+    await account.locator('ion-button.update-switch').click();
+    await waitForMode(page, 'update');
+    await fill(account, 'ign-entry', 'Day/Night');
+    await account.locator('ion-checkbox.keep-password').click();
+    await expect.poll(() => account.locator('ion-input.password-entry').count()).toBe(0);
+    await account.locator('ion-button.update-button').click();
+    await waitForMode(page, 'summary');
+    await expect.poll(() => account.locator('.summary-ign').textContent()).toBe('Day/Night');
+    await expect.poll(() => page.locator('ion-toast.bottomGreenToast').count()).toBe(1);
+    await expectNoToken(page, tokens);
+    // The password was left as it was.
+    const login = await stack.api<{ ign: string }>('POST', '/api/auth', { emailaddress: 'edit@veyrun.test', password: PASSWORD });
+    expect(login.body.ign).toBe('Day/Night');
+  });
+
+  describe('with the server down or silent', () => {
+    type Fault = 'dropped' | 'silent';
+    const rule = (fault: Fault, method: string, path: string): FaultRule =>
+      // The browser sends a request again once after a dropped connection, so every try is dropped.
+      fault === 'dropped' ? { method, path, drop: true } : { method, path, delayMs: 25_000, drop: true, times: 1 };
+
+    async function inject(fault: Fault, method: string, path: string): Promise<void> {
+      await stack.clearFaults();
+      await stack.setFaults([rule(fault, method, path)]);
+    }
+
+    /** Lets the app's request time-out pass at once for a silent server. */
+    async function letTimeOutPass(page: Page, fault: Fault): Promise<void> {
+      if (fault === 'silent') {
+        // The request must be on its way before the clock moves.
+        await page.waitForTimeout(300);
+        await page.clock.fastForward(20_500);
+      }
+    }
+
+    async function expectErrorShown(page: Page): Promise<void> {
+      await expect.poll(() => page.locator('ion-alert').count(), { timeout: 15_000 }).toBe(1);
+      expect(await alertText(page)).toEqual(['Uh Oh!', SYSTEM_ERROR]);
+      expect(await page.locator('ion-loading').count()).toBe(0);
+      await closeAlert(page);
+      expect(await page.locator('ion-loading').count()).toBe(0);
+    }
+
+    it.each<Fault>(['dropped', 'silent'])('login, registration and reset each report it, keeping all but the passwords (%s)', async (fault) => {
+      await stack.api('POST', '/__test/users', { emailaddress: `down-${fault}@veyrun.test`, password: PASSWORD, ign: 'Ann', rgn: 'na' });
+      const page = await stack.open(1025, 900, { clock: true });
+      const account = await toAccount(page, 1025);
+
+      await fillRegistration(page, account, `fresh-${fault}@veyrun.test`, 'Silver Fox');
+      await inject(fault, 'POST', '/account');
+      await account.locator('ion-button.submit-button').click();
+      await letTimeOutPass(page, fault);
+      await expectErrorShown(page);
+      expect(await modeOf(page)).toBe('registration');
+      expect([await entryValue(account, 'email-entry'), await entryValue(account, 'ign-entry')]).toEqual([`fresh-${fault}@veyrun.test`, 'Silver Fox']);
+      expect([await entryValue(account, 'password-entry'), await entryValue(account, 'confirm-entry')]).toEqual(['', '']);
+
+      await account.locator('ion-button.login-switch').click();
+      await fill(account, 'email-entry', `down-${fault}@veyrun.test`);
+      await fill(account, 'password-entry', PASSWORD);
+      await inject(fault, 'POST', '/auth');
+      await account.locator('ion-button.login-button').click();
+      await letTimeOutPass(page, fault);
+      await expectErrorShown(page);
+      expect(await modeOf(page)).toBe('login');
+      expect(await entryValue(account, 'email-entry')).toBe(`down-${fault}@veyrun.test`);
+      expect(await entryValue(account, 'password-entry')).toBe('');
+
+      await account.locator('ion-button.forgot-link').click();
+      await fill(account, 'email-entry', `down-${fault}@veyrun.test`);
+      await inject(fault, 'POST', '/account/reset');
+      await account.locator('ion-button.submit-button').click();
+      await letTimeOutPass(page, fault);
+      await expectErrorShown(page);
+      expect(await modeOf(page)).toBe('forgotPassword');
+      expect(await entryValue(account, 'email-entry')).toBe(`down-${fault}@veyrun.test`);
+    });
+
+    it.each<Fault>(['dropped', 'silent'])('an account edit reports it and stays in the edit form (%s)', async (fault) => {
+      const { page } = await loggedInWindow(stack, 1024, `edit-${fault}@veyrun.test`, 'StormFalcon', 'na', { clock: true });
+      await page.locator('.side-bar [data-entry="account"]').click();
+      await waitForMode(page, 'summary');
+      await accountOf(page).locator('ion-button.update-switch').click();
+      await fill(accountOf(page), 'ign-entry', 'Кошмар');
+      await fill(accountOf(page), 'password-entry', 'another-1');
+      await fill(accountOf(page), 'confirm-entry', 'another-1');
+      await inject(fault, 'PUT', '/account');
+      await accountOf(page).locator('ion-button.update-button').click();
+      await letTimeOutPass(page, fault);
+      await expectErrorShown(page);
+      expect(await modeOf(page)).toBe('update');
+      expect(await entryValue(accountOf(page), 'ign-entry')).toBe('Кошмар');
+      expect(await entryValue(accountOf(page), 'password-entry')).toBe('');
+    });
+  });
+});

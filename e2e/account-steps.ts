@@ -55,9 +55,17 @@ export async function closeAlert(page: Page): Promise<void> {
 }
 
 /** An account made on the server, and a window that starts logged into it. */
-export async function loggedInWindow(stack: Stack, width: number, email: string, ign = 'StormFalcon', rgn = 'na', options: { clock?: boolean } = {}) {
+export async function loggedInWindow(
+  stack: Stack,
+  width: number,
+  email: string,
+  ign = 'StormFalcon',
+  rgn = 'na',
+  options: { clock?: boolean; tagged?: [string, string][] } = {},
+) {
   const created = await stack.api<{ data: { token: string } }>('POST', '/__test/users', { emailaddress: email, password: PASSWORD, ign, rgn });
   const token = created.body.data.token;
+  await tagOnServer(stack, token, options.tagged ?? []);
   const page = await stack.open(width, 900, { clock: options.clock });
   // The way an older version kept the session: the app moves it into its protected store at start.
   await page.evaluate((value) => localStorage.setItem('token', value), token);

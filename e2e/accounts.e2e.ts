@@ -175,18 +175,18 @@ describe('accounts', () => {
       // The browser sends a request again once after a dropped connection, so every try is dropped.
       fault === 'dropped' ? { method, path, drop: true } : { method, path, delayMs: 25_000, drop: true, times: 1 };
 
-    async function inject(fault: Fault, method: string, path: string): Promise<void> {
+    async function inject(page: Page, fault: Fault, method: string, path: string): Promise<void> {
       await stack.clearFaults();
       await stack.setFaults([rule(fault, method, path)]);
+      sent = page.waitForRequest((r) => r.method() === method && new URL(r.url()).pathname === `/api${path}`);
     }
 
-    /** Lets the app's request time-out pass at once for a silent server. */
+    let sent: Promise<unknown> = Promise.resolve();
+
+    /** Lets the app's request time-out pass at once for a silent server, once the request is out. */
     async function letTimeOutPass(page: Page, fault: Fault): Promise<void> {
-      if (fault === 'silent') {
-        // The request must be on its way before the clock moves.
-        await page.waitForTimeout(300);
-        await page.clock.fastForward(20_500);
-      }
+      await sent;
+      if (fault === 'silent') await page.clock.fastForward(20_500);
     }
 
     async function expectErrorShown(page: Page): Promise<void> {
@@ -203,7 +203,7 @@ describe('accounts', () => {
       const account = await toAccount(page, 1025);
 
       await fillRegistration(page, account, `fresh-${fault}@veyrun.test`, 'Silver Fox');
-      await inject(fault, 'POST', '/account');
+      await inject(page, fault, 'POST', '/account');
       await account.locator('ion-button.submit-button').click();
       await letTimeOutPass(page, fault);
       await expectErrorShown(page);
@@ -214,7 +214,7 @@ describe('accounts', () => {
       await account.locator('ion-button.login-switch').click();
       await fill(account, 'email-entry', `down-${fault}@veyrun.test`);
       await fill(account, 'password-entry', PASSWORD);
-      await inject(fault, 'POST', '/auth');
+      await inject(page, fault, 'POST', '/auth');
       await account.locator('ion-button.login-button').click();
       await letTimeOutPass(page, fault);
       await expectErrorShown(page);
@@ -224,7 +224,7 @@ describe('accounts', () => {
 
       await account.locator('ion-button.forgot-link').click();
       await fill(account, 'email-entry', `down-${fault}@veyrun.test`);
-      await inject(fault, 'POST', '/account/reset');
+      await inject(page, fault, 'POST', '/account/reset');
       await account.locator('ion-button.submit-button').click();
       await letTimeOutPass(page, fault);
       await expectErrorShown(page);
@@ -240,7 +240,7 @@ describe('accounts', () => {
       await fill(accountOf(page), 'ign-entry', 'Кошмар');
       await fill(accountOf(page), 'password-entry', 'another-1');
       await fill(accountOf(page), 'confirm-entry', 'another-1');
-      await inject(fault, 'PUT', '/account');
+      await inject(page, fault, 'PUT', '/account');
       await accountOf(page).locator('ion-button.update-button').click();
       await letTimeOutPass(page, fault);
       await expectErrorShown(page);

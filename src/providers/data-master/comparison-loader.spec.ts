@@ -33,7 +33,7 @@ function setUp() {
   const requests = new Map<string, Subject<PlayerReply>>();
   const toasts: string[] = [];
   const alerts: { header?: string; message?: string; buttons?: unknown[] }[] = [];
-  const errors: { failure: unknown; close: () => void }[] = [];
+  const errors: unknown[] = [];
   const host: ComparisonHost & { pushed: unknown[] } = {
     comparisonPlayers: [] as ComparisonEntry[],
     comparisonError: null,
@@ -61,7 +61,7 @@ function setUp() {
       },
       {
         provide: UIService,
-        useValue: { handleError: (failure: unknown, onDismiss: () => void) => (log.push('error shown'), errors.push({ failure, close: onDismiss })) },
+        useValue: { handleError: (failure: unknown) => (log.push('error shown'), errors.push(failure)) },
       },
       { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) } },
       { provide: AlertController, useValue: { create: async (o: (typeof alerts)[number]) => ({ present: async () => void (log.push('alert'), alerts.push(o)) }) } },
@@ -122,24 +122,22 @@ describe('ComparisonLoader', () => {
     expect(t.log).toEqual(['dismissed loader']);
   });
 
-  it('ends at the fourth reply failing: one message, the loader closes with it, later replies change nothing', async () => {
+  it('ends at the fourth reply failing: the loader closes, then one message; later replies change nothing', async () => {
     const t = setUp();
     const shown = t.start(SIX, false);
     for (const name of SIX.slice(0, 3)) await t.answer(name, found(name, 5));
     const failure = new Error('offline');
     await t.fail('Ann', failure);
-    expect(t.errors.map((e) => e.failure)).toEqual([failure]);
+    expect(t.errors).toEqual([failure]);
+    expect(t.log).toEqual(['dismissed loader', 'error shown']);
     expect(t.host.comparisonError).toBe(failure);
     expect(t.host.comparisonPlayers).toEqual([]);
-    expect(shown.dismiss).not.toHaveBeenCalled();
     await t.answer('Bob', found('Bob', 5));
     await t.fail('Cid', new Error('again'));
     expect(t.errors).toHaveLength(1);
     expect(t.toasts).toHaveLength(3);
     expect(t.host.comparisonPlayers).toEqual([]);
-    t.errors[0].close();
-    t.errors[0].close();
-    await flush();
+    expect(t.log).toEqual(['dismissed loader', 'error shown']);
     expect(shown.dismiss).toHaveBeenCalledTimes(1);
   });
 

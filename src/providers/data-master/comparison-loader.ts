@@ -58,11 +58,11 @@ export class ComparisonLoader {
     try {
       this.api.playerRegionRead(region, playerIGN).subscribe({
         next: (reply) => void this.onReply(batch, reply ?? {}, page, side, role, desktop),
-        error: (failure: unknown) => this.onFailure(batch, failure),
+        error: (failure: unknown) => void this.onFailure(batch, failure),
       });
     } catch (failure) {
       // A missing name or region fails at the call itself, before any request.
-      this.onFailure(batch, failure);
+      void this.onFailure(batch, failure);
     }
   }
 
@@ -111,11 +111,16 @@ export class ComparisonLoader {
     await this.dismiss(batch);
   }
 
-  private onFailure(batch: Batch, failure: unknown): void {
+  /**
+   * The first failure ends the batch. Its loader goes before the message: a loader still up
+   * would stand over the message's button, and the comparison could never be closed.
+   */
+  private async onFailure(batch: Batch, failure: unknown): Promise<void> {
     if (!this.live(batch)) return;
     this.end(batch);
     this.host.comparisonError = failure;
-    this.ui.handleError(failure, () => void this.dismiss(batch));
+    await this.dismiss(batch);
+    this.ui.handleError(failure);
   }
 
   /** An ended batch leaves no partial comparison behind. */

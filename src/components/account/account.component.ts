@@ -50,9 +50,9 @@ const START_FLAGS: AccountFlags = { showCreateAccount: true, showForgotPassword:
 })
 export class AccountComponent implements OnInit {
   /** Registration form on show while nobody is logged in; the page passes false for its LOGIN road. */
-  readonly showCreateAccountInput = input(true, { alias: 'showCreateAccount' });
+  readonly showCreateAccount = input(true);
   /** The element stands in a page pushed from the profile: a login closes that page. */
-  readonly fromProfileInput = input(false, { alias: 'fromProfile' });
+  readonly fromProfile = input(false);
 
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
@@ -74,7 +74,6 @@ export class AccountComponent implements OnInit {
   readonly flags = signal<AccountFlags>(START_FLAGS);
   readonly user = signal<UserRecord | null>(null);
   readonly keepCurrentPassword = signal(false);
-  readonly fromProfile = signal(false);
   readonly regions = this.dataMaster.regions;
 
   readonly mode = computed(() => accountMode(this.flags(), this.user() !== null));
@@ -83,8 +82,7 @@ export class AccountComponent implements OnInit {
   protected readonly rankImage = signal('');
 
   ngOnInit(): void {
-    this.fromProfile.set(this.fromProfileInput());
-    this.flags.update((flags) => ({ ...flags, showCreateAccount: this.showCreateAccountInput() }));
+    this.flags.update((flags) => ({ ...flags, showCreateAccount: this.showCreateAccount() }));
     const subscription = this.userService.getUser().subscribe((record) => this.onRecord(record));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }

@@ -47,9 +47,9 @@ const ROLES = ['captain', 'jungle', 'carry'] as const;
 })
 export class TaggingComponent implements OnInit {
   /** The navigation parameters of the page that holds the element, as given (undefined when absent). */
-  readonly pushedNavParam = input<unknown>(undefined, { alias: 'pushedNav' });
-  readonly notInHomeParam = input<unknown>(undefined, { alias: 'notInHome' });
-  readonly fromProfileParam = input<unknown>(undefined, { alias: 'fromProfile' });
+  readonly pushedNav = input<unknown>();
+  readonly notInHome = input<unknown>();
+  readonly fromProfile = input<unknown>();
 
   protected readonly dataMaster = inject(DataMaster);
   private readonly userService = inject(UserService);
@@ -74,9 +74,10 @@ export class TaggingComponent implements OnInit {
   private readonly pickRevision = signal(0);
   private readonly picker = new SpotPicker<TagRecord>();
 
-  pushedNav = false;
-  notInHome = false;
-  fromProfile = false;
+  /** The parameters as read at creation: a value for the first, presence for the other two. */
+  pushedNavSet = false;
+  notInHomeSet = false;
+  fromProfileSet = false;
   /** Compare mode as it stood when the element was made: the tag form stays out while it is on. */
   comparePlayers = this.dataMaster.showCompare === true;
 
@@ -94,9 +95,9 @@ export class TaggingComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pushedNav = this.pushedNavParam() !== undefined ? this.pushedNavParam() === true : false;
-    this.notInHome = this.notInHomeParam() !== undefined;
-    this.fromProfile = this.fromProfileParam() !== undefined;
+    this.pushedNavSet = this.pushedNav() === true;
+    this.notInHomeSet = this.notInHome() !== undefined;
+    this.fromProfileSet = this.fromProfile() !== undefined;
     let first = true;
     const users = this.userService.getUser().subscribe((record) => {
       const current = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
@@ -146,7 +147,7 @@ export class TaggingComponent implements OnInit {
     this.sideTab.changeToTab('search');
     const name = this.nameOf(player);
     const region = player.region ?? '';
-    if (this.width() <= WIDTHS.phoneMax && this.pushedNav && !this.notInHome && this.insidePlayerScreen()) await this.close();
+    if (this.width() <= WIDTHS.phoneMax && this.pushedNavSet && !this.notInHomeSet && this.insidePlayerScreen()) await this.close();
     if (name && region) this.dataMaster.retrieveStats(name, region, this.screens.home);
   }
 
@@ -238,7 +239,7 @@ export class TaggingComponent implements OnInit {
   }
 
   close(): Promise<void> {
-    return closePushedScreen(this.dataMaster, this.sideTab, this.ionNav, this.fromProfile);
+    return closePushedScreen(this.dataMaster, this.sideTab, this.ionNav, this.fromProfileSet);
   }
 
   /** The element's stack is a tab's stack of the player screen. */

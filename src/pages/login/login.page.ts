@@ -18,7 +18,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
         @if (title(); as text) {
           <ion-title class="login-title">{{ text | translate }}</ion-title>
         }
-        @if (fromProfile()) {
+        @if (closable()) {
           <ion-buttons slot="end">
             <ion-button class="close-button" aria-label="Close" (click)="close()">
               <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
@@ -28,33 +28,34 @@ import { DataMaster } from '../../providers/data-master/data-master';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <account [showCreateAccount]="showCreateAccount() && !loggedIn()" [fromProfile]="fromProfile()" />
+      <account [showCreateAccount]="registrationTitle() && !loggedIn()" [fromProfile]="closable()" />
     </ion-content>
   `,
 })
 export class LoginPage implements OnInit {
   /** Navigation parameters; without `showCreateAccount` the page keeps its own start values. */
-  readonly showCreateAccountParam = input<unknown>(undefined, { alias: 'showCreateAccount' });
-  readonly fromProfileParam = input<unknown>(undefined, { alias: 'fromProfile' });
+  readonly showCreateAccount = input<unknown>();
+  readonly fromProfile = input<unknown>();
   readonly pop = input<unknown>();
 
   private readonly dataMaster = inject(DataMaster);
   private readonly nav = inject(IonNav);
   private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
 
-  readonly showCreateAccount = signal(true);
-  readonly fromProfile = signal(false);
+  /** The page's own values, taken from the parameters when `showCreateAccount` is given. */
+  readonly registrationTitle = signal(true);
+  readonly closable = signal(false);
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
   readonly title = computed(() => {
     if (this.loggedIn()) return 'VEYRUN ACCOUNT';
-    return this.showCreateAccount() ? 'VEYRUN REGISTRATION' : '';
+    return this.registrationTitle() ? 'VEYRUN REGISTRATION' : '';
   });
 
   ngOnInit(): void {
-    const given = this.showCreateAccountParam();
+    const given = this.showCreateAccount();
     if (given === undefined || given === null) return;
-    this.showCreateAccount.set(given === true);
-    this.fromProfile.set(this.fromProfileParam() === true);
+    this.registrationTitle.set(given === true);
+    this.closable.set(this.fromProfile() === true);
   }
 
   async close(): Promise<void> {

@@ -38,7 +38,7 @@ const EXPLAIN_TEXT =
               <ion-icon slot="icon-only" name="ai-icon-question" aria-hidden="true"></ion-icon>
             </ion-button>
           }
-          @if (pushedNav()) {
+          @if (closeButton()) {
             <ion-button class="close-button" aria-label="Close" (click)="close()">
               <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
             </ion-button>
@@ -47,14 +47,14 @@ const EXPLAIN_TEXT =
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <tagging [pushedNav]="pushedNavParam()" [notInHome]="notInHomeParam()" [fromProfile]="fromProfileParam()" />
+      <tagging [pushedNav]="pushedNav()" [notInHome]="notInHome()" [fromProfile]="fromProfile()" />
     </ion-content>
   `,
 })
 export class TaggedPage implements OnInit {
-  readonly pushedNavParam = input<unknown>(undefined, { alias: 'pushedNav' });
-  readonly notInHomeParam = input<unknown>(undefined, { alias: 'notInHome' });
-  readonly fromProfileParam = input<unknown>(undefined, { alias: 'fromProfile' });
+  readonly pushedNav = input<unknown>();
+  readonly notInHome = input<unknown>();
+  readonly fromProfile = input<unknown>();
 
   private readonly dataMaster = inject(DataMaster);
   private readonly sideTab = inject(SideTabProvider);
@@ -63,18 +63,17 @@ export class TaggedPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
 
-  readonly pushedNav = signal(false);
-  readonly fromProfile = signal(false);
+  readonly closeButton = signal(false);
+  readonly fromProfileSet = signal(false);
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
 
   ngOnInit(): void {
-    const pushed = this.pushedNavParam();
-    this.pushedNav.set(pushed !== undefined ? pushed === true : false);
-    this.fromProfile.set(this.fromProfileParam() !== undefined);
+    this.closeButton.set(this.pushedNav() === true);
+    this.fromProfileSet.set(this.fromProfile() !== undefined);
   }
 
   close(): Promise<void> {
-    return closePushedScreen(this.dataMaster, this.sideTab, this.nav, this.fromProfile());
+    return closePushedScreen(this.dataMaster, this.sideTab, this.nav, this.fromProfileSet());
   }
 
   async explain(): Promise<void> {

@@ -169,6 +169,55 @@ describe('accounts', () => {
     expect(login.body.ign).toBe('Day/Night');
   });
 
+  /** Opens StormFalcon's profile from the search form, as a guest would. */
+  async function openProfile(page: Page, width: number) {
+    if (width < 1025) await page.locator('ion-card.search-card').click();
+    const form = page.locator('page-search search-section');
+    await form.locator('ion-input input').fill('StormFalcon');
+    await form.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();
+    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+    await form.locator('ion-button.search-button:visible').first().click();
+    const profile = page.locator('page-home page-profile').last();
+    await profile.locator('.tag-button').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    return profile;
+  }
+
+  it.each([800, 1100])('at %s px a guest pressing TAG logs in through the prompt and can then tag', async (width) => {
+    await stack.api('POST', '/__test/users', { emailaddress: `prompt-${width}@veyrun.test`, password: PASSWORD, ign: 'Ann', rgn: 'na' });
+    const page = await stack.open(width);
+    const profile = await openProfile(page, width);
+    await profile.locator('.tag-button').first().click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
+    expect((await alertText(page))[0]).toBe('Woah There!');
+    await page.locator('ion-alert button', { hasText: 'LOGIN' }).click();
+    const account = width < 1025 ? page.locator('page-home page-login account') : page.locator('ion-popover account');
+    await account.locator('.account').waitFor({ state: 'visible' });
+    if (width < 1025) {
+      expect(await page.locator('page-home page-login ion-title').count()).toBe(0);
+      await expect.poll(() => page.locator('page-home ion-tab-bar').evaluate((bar) => getComputedStyle(bar).display)).toBe('none');
+    }
+    // The login screen opens on its LOG IN form; the pop-over holds the plain element, which starts on registration.
+    if (width >= 1025) await account.locator('ion-button.login-switch').click();
+    expect(await account.locator('.account').getAttribute('data-mode')).toBe('login');
+    await fill(account, 'email-entry', `prompt-${width}@veyrun.test`);
+    await fill(account, 'password-entry', PASSWORD);
+    await account.locator('ion-button.login-button').click();
+    if (width < 1025) {
+      await page.locator('page-home page-login').waitFor({ state: 'detached', timeout: 15_000 });
+      await expect.poll(() => page.locator('page-home ion-tab-bar').evaluate((bar) => getComputedStyle(bar).display)).toBe('flex');
+    } else {
+      await expect.poll(() => account.locator('.account').getAttribute('data-mode'), { timeout: 15_000 }).toBe('summary');
+      await page.locator('ion-popover').evaluate((popover) => (popover as unknown as { dismiss(): Promise<boolean> }).dismiss());
+      await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+    }
+    const tagButton = profile.locator('.tag-button').first();
+    await tagButton.click();
+    await expect.poll(() => tagButton.getAttribute('class'), { timeout: 15_000 }).toContain('player-tagged');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+  });
+
   describe('with the server down or silent', () => {
     type Fault = 'dropped' | 'silent';
     const rule = (fault: Fault, method: string, path: string): FaultRule =>

@@ -24,6 +24,14 @@ import type { ComparisonEntry } from '../../providers/data-master/data-master.ty
       <compare [players]="players() ?? null" />
     </ion-content>
   `,
+  styles: `
+    /* Up to 480 px the shell's menu button stands over the header's start. */
+    @media (max-width: 480px) {
+      ion-toolbar {
+        --padding-start: 48px;
+      }
+    }
+  `,
 })
 export class CasterPage {
   /** The loaded entries, handed over by the comparison loader. */

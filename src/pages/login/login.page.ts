@@ -31,6 +31,14 @@ import { DataMaster } from '../../providers/data-master/data-master';
       <account [showCreateAccount]="registrationTitle() && !loggedIn()" [fromProfile]="closable()" />
     </ion-content>
   `,
+  styles: `
+    /* Up to 480 px the shell's menu button stands over the header's start. */
+    @media (max-width: 480px) {
+      ion-toolbar {
+        --padding-start: 48px;
+      }
+    }
+  `,
 })
 export class LoginPage implements OnInit {
   /** Navigation parameters; without `showCreateAccount` the page keeps its own start values. */

@@ -50,6 +50,14 @@ const EXPLAIN_TEXT =
       <tagging [pushedNav]="pushedNav()" [notInHome]="notInHome()" [fromProfile]="fromProfile()" />
     </ion-content>
   `,
+  styles: `
+    /* Up to 480 px the shell's menu button stands over the header's start. */
+    @media (max-width: 480px) {
+      ion-toolbar {
+        --padding-start: 48px;
+      }
+    }
+  `,
 })
 export class TaggedPage implements OnInit {
   readonly pushedNav = input<unknown>();

@@ -50,31 +50,33 @@ describe('accounts', () => {
     const page = await stack.open(width);
     const tokens = watchTokens(page);
     const email = `new-${width}@veyrun.test`;
-    const account = await toAccount(page, width);
+    const form = await toAccount(page, width);
     expect(await modeOf(page)).toBe('registration');
-    await fillRegistration(page, account, email, 'Silver Fox');
-    await account.locator('ion-button.submit-button').click();
+    await fillRegistration(page, form, email, 'Silver Fox');
+    await form.locator('ion-button.submit-button').click();
+    let account = form;
     if (width >= 1025) {
-      // Logged in, the search screen shows the tagged players instead of the form.
+      // Logged in, the search screen shows the tagged players instead of the form; the
+      // account is then the desktop header's pop-up.
       await page.locator('page-search tagging').waitFor({ state: 'visible', timeout: 15_000 });
-      expect(await page.locator('page-search account').count()).toBe(0);
+      expect(await page.locator('page-search ion-content account').count()).toBe(0);
       await expectNoToken(page, tokens);
-      // The account screen is reached from the side bar, which stands below 1025 px.
-      await page.setViewportSize({ width: 1024, height: 900 });
-      await page.locator('.side-bar [data-entry="account"]').click();
-      await page.setViewportSize({ width, height: 900 });
+      await page.locator('page-search desktop-header .account-button').click();
+      account = page.locator('.account-pop account');
     }
-    await waitForMode(page, 'summary');
-    await expect.poll(() => accountOf(page).locator('.summary-ign').textContent()).toBe('Silver Fox');
-    expect(await accountOf(page).locator('.summary-email').textContent()).toBe(email);
+    const mode = () => account.locator('.account').getAttribute('data-mode');
+    await expect.poll(mode, { timeout: 15_000 }).toBe('summary');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => account.locator('.summary-ign').textContent()).toBe('Silver Fox');
+    expect(await account.locator('.summary-email').textContent()).toBe(email);
     await expectNoToken(page, tokens);
 
-    await accountOf(page).locator('ion-button.logout-button').click();
-    await waitForMode(page, 'login');
-    expect(await entryValue(accountOf(page), 'email-entry')).toBe(email);
-    await fill(accountOf(page), 'password-entry', PASSWORD);
-    await accountOf(page).locator('ion-button.login-button').click();
-    await waitForMode(page, 'summary');
+    await account.locator('ion-button.logout-button').click();
+    await expect.poll(mode).toBe('login');
+    expect(await entryValue(account, 'email-entry')).toBe(email);
+    await fill(account, 'password-entry', PASSWORD);
+    await account.locator('ion-button.login-button').click();
+    await expect.poll(mode, { timeout: 15_000 }).toBe('summary');
     await expectNoToken(page, tokens);
     expect(tokens.length).toBe(2);
   });
@@ -172,7 +174,7 @@ describe('accounts', () => {
   /** Opens StormFalcon's profile from the search form, as a guest would. */
   async function openProfile(page: Page, width: number) {
     if (width < 1025) await page.locator('ion-card.search-card').click();
-    const form = page.locator('page-search search-section');
+    const form = page.locator('page-search ion-content search-section');
     await form.locator('ion-input input').fill('StormFalcon');
     await form.locator('ion-select').click();
     await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();

@@ -1,9 +1,15 @@
 import { CasterPage } from '../pages/caster/caster.page';
+import { DraftPage } from '../pages/draft/draft.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
+import { LiveTournamentPage } from '../pages/live-tournament/live-tournament.page';
 import { LoginPage } from '../pages/login/login.page';
+import { MatchHistory2Page } from '../pages/match-history-2/match-history-2.page';
+import { PredictionsPage } from '../pages/predictions/predictions.page';
 import { SearchPage } from '../pages/search/search.page';
 import { TaggedPage } from '../pages/tagged/tagged.page';
+import { TournamentListPage } from '../pages/tournament-list/tournament-list.page';
+import { SeriesPage } from '../pages/vyseries/vyseries.page';
 import { ScreenMap } from '../providers/screens/screens';
 
 /**
@@ -17,10 +23,12 @@ export const APP_SCREENS: ScreenMap = {
   home: HomePage,
   login: LoginPage,
   tagged: TaggedPage,
-  draft: LandingPage, // stand-in for DraftPage
-  series: LandingPage, // stand-in for SeriesPage
-  liveTournament: LandingPage, // stand-in for LiveTournamentPage
-  predictions: LandingPage, // stand-in for PredictionsPage
+  draft: DraftPage,
+  series: SeriesPage,
+  liveTournament: LiveTournamentPage,
+  predictions: PredictionsPage,
   gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  tournamentList: TournamentListPage,
+  matchHistory2: MatchHistory2Page,
   caster: CasterPage,
 };

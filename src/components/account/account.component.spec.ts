@@ -14,7 +14,7 @@ import { UserService } from '../../app/services/user.service';
 import { ACCOUNT_REGIONS, DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS } from '../../providers/screens/screens';
-import { FAKE_SCREENS } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS } from '../../testing/fake-data-master';
 import { AccountComponent } from './account.component';
 
 const ACCOUNT: UserRecord = { userid: 4, emailaddress: 'fox@veyrun.test', ign: 'Silver Fox', rgn: 'na', tagged: 2 };

@@ -258,8 +258,9 @@ export class AccountComponent implements OnInit {
     return this.ionNav ?? this.rootNav.stack;
   }
 
-  /** Leaving for another screen from a pop-over closes the pop-over. */
+  /** Leaving for another screen from a pop-over (the profile's, the header's) closes it. */
   private leavePopover(): void {
+    this.dataMaster.accountPop = false;
     const popover = this.host.nativeElement.closest('ion-popover') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null;
     void popover?.dismiss?.();
   }

@@ -6,7 +6,7 @@ import { buildComparisonEntry } from '../../app/classes/comparison/comparison-en
 import type { Side } from '../../app/classes/comparison/spot-picker';
 import { DataMaster } from '../../providers/data-master/data-master';
 import type { ComparisonEntry } from '../../providers/data-master/data-master.types';
-import { FakeDataMaster } from '../../pages/profile/testing/fake-data-master';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { CompareComponent } from './compare.component';
 
 function entry(name: string, side: Side, role: string, heroes = 3): ComparisonEntry {

@@ -10,7 +10,7 @@ import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FAKE_SCREENS, FakeDataMaster, FakeHomePage } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster, FakeHomePage } from '../../testing/fake-data-master';
 import { TaggingComponent } from './tagging.component';
 
 const tag = (name: string, region = 'na'): TagRecord => ({ playerid: `id-${name}`, ign: `ign-${name}`, region, data: { name, stats: { skillTier: 3 } } });

@@ -19,14 +19,16 @@ import { fullFigureList, shortFigureList } from '../../app/classes/profile/profi
 import { WIDTHS, profileLayout } from '../../app/classes/profile/profile-columns';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { MISSING } from '../../app/classes/profile/numbers';
+import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { FilterRowComponent } from '../../components/filter-row/filter-row.component';
 import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.component';
 import { HistoryComponent } from '../../components/history/history.component';
 import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
 import { DataMaster } from '../../providers/data-master/data-master';
+import { changeTag } from '../../providers/data-master/tag-change';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { LinksRowComponent } from '../search/links-row.component';
+import { LinksRowComponent } from '../../components/links-row/links-row.component';
 import { MatchComponent } from '../../components/match/match.component';
 import { AccountComponent } from '../../components/account/account.component';
 import { CompareComponent } from '../../components/compare/compare.component';
@@ -45,6 +47,7 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
     IonContent,
     IonIcon,
     TranslatePipe,
+    DesktopHeaderComponent,
     FilterRowComponent,
     HistoryComponent,
     HeroStatsComponent,
@@ -101,7 +104,7 @@ export class ProfilePage {
   protected readonly fullFigures = computed(() => fullFigureList(this.stats(), this.dataMaster.totalCaptures));
   protected readonly compareButton = computed(() => this.width() >= WIDTHS.full);
 
-  /** Tags or untags the player on display; a failed request puts the button back as it was. */
+  /** Tags or untags the player on display: the button turns at once, the count with the answer. */
   handleTagged(): void {
     if (!this.userService.isLoggedIn()) {
       void this.accountPrompt(TAG_PROMPT);
@@ -109,18 +112,12 @@ export class ProfilePage {
     }
     const playerid = this.dataMaster.playerid;
     if (!playerid) return;
-    const wasTagged = this.dataMaster.playerTagged;
-    this.dataMaster.playerTagged = !wasTagged;
-    this.userService.tag(playerid).subscribe({
-      next: () => {
-        if (this.dataMaster.playerid !== playerid) return;
-        this.dataMaster.tagged = (this.dataMaster.tagged ?? 0) + (wasTagged ? -1 : 1);
-      },
-      error: (failure: unknown) => {
-        if (this.dataMaster.playerid === playerid) this.dataMaster.playerTagged = wasTagged;
-        this.ui.handleError(failure);
-      },
-    });
+    changeTag(
+      this.dataMaster,
+      playerid,
+      { tagging: !this.dataMaster.playerTagged, request: this.userService.tag(playerid), buttonAtOnce: true },
+      this.ui,
+    );
   }
 
   async accountPrompt(message: string): Promise<void> {

@@ -155,7 +155,7 @@ export class AccountComponent implements OnInit {
   /** Opens the user's own player from the search screen. */
   async showPlayerStats(user: UserRecord | null): Promise<void> {
     if (!user) return;
-    const done = this.nav().setRoot(this.screens.search);
+    const done = this.rootNav.stack.setRoot(this.screens.search);
     this.sideTab.changeToTab('search');
     this.leavePopover();
     await done;
@@ -165,7 +165,7 @@ export class AccountComponent implements OnInit {
   async showTaggedPage(): Promise<void> {
     this.sideTab.changeToTab('tagged');
     this.leavePopover();
-    await this.nav().setRoot(this.screens.tagged, { pushedNav: false, notInHome: true });
+    await this.rootNav.stack.setRoot(this.screens.tagged, { pushedNav: false, notInHome: true });
   }
 
   logout(): void {
@@ -253,8 +253,12 @@ export class AccountComponent implements OnInit {
     return shown;
   }
 
-  /** The stack that holds the element; in a pop-over or a header, the root stack. */
-  private nav(): NavStack {
+  /**
+   * The stack that holds the element, which `close` pops; in a pop-over, the root stack. Screens
+   * the element opens go to the root stack: from a header or a page inside the player screen,
+   * the stack at hand would be a tab's.
+   */
+  private nav(): Pick<NavStack, 'pop'> {
     return this.ionNav ?? this.rootNav.stack;
   }
 

@@ -1,3 +1,4 @@
+import { GatheringsRootPage } from '../pages/gatherings/gatherings-root.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
 import { SearchPage } from '../pages/search/search.page';
@@ -18,5 +19,5 @@ export const APP_SCREENS: ScreenMap = {
   series: LandingPage, // stand-in for SeriesPage
   liveTournament: LandingPage, // stand-in for LiveTournamentPage
   predictions: LandingPage, // stand-in for PredictionsPage
-  gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  gatheringsRoot: GatheringsRootPage,
 };

@@ -27,7 +27,7 @@
 
   function setState(widget, state) {
     widget.state = state;
-    widget.box.checked = state === 'passed';
+    widget.box.checked = state === 'passed' || state === 'checking';
     widget.box.disabled = state !== 'idle';
     widget.element.dataset.state = state;
     widget.status.textContent =

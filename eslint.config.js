@@ -18,6 +18,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Screens sit on top: what they build on reaches them through the SCREENS token, never by
+    // importing them. The one screen map is the exception that makes that token.
+    files: ['src/components/**/*.ts', 'src/app/**/*.ts', 'src/providers/**/*.ts'],
+    ignores: ['src/app/app.screens.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)pages(/|$)',
+              message: 'Screens are reached through the SCREENS token (src/providers/screens), not imported from below.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -273,3 +273,41 @@ describe.each([1024, 1181])('match view at %i px', (width) => {
       .toContain(name);
   });
 });
+
+describe('console of a whole run', () => {
+  let stack: Stack;
+
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => stack?.close());
+
+  it('logs no error from a search through the profile to a match and window resizes', async () => {
+    const page = await stack.open(1440, 900);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    const form = page.locator('page-search search-section');
+    await form.locator('ion-input input').fill(PLAYER.ign);
+    await form.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();
+    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+    await form.locator('ion-button.search-button:visible').first().click();
+    await page.locator('history .row').first().waitFor({ state: 'visible', timeout: 20_000 });
+
+    const view = await openFirstMatch(page);
+    await expect.poll(() => view.locator('.hero-button:not([disabled])').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await goTo(view, 'gold');
+    await waitForPaint(view.locator('canvas.goldChart'));
+    for (const width of [1300, 1181, 1180, 1025, 1440]) {
+      await page.setViewportSize({ width, height: 900 });
+      // A few frames for the layout, the observers and the charts to follow the new width.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+    }
+    await expect.poll(() => page.locator('match:visible').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -67,6 +67,23 @@ async function benchTelemetryReply(): Promise<void> {
   line(`  ${events.length} events: reply / JSON.stringify`, `${(reply / stringify).toFixed(2)}x (${reply.toFixed(1)} ms / ${stringify.toFixed(1)} ms; aim: within 2x)`);
 }
 
+/** Every test starts a fresh stand-in, and a match's telemetry is made on its first request. */
+function benchSampleData(): void {
+  console.log('\nStand-in server: sample data');
+  const generated = time(() => generateDataset(7), 3);
+  line('  the whole data set from one seed', `${generated.ms.toFixed(0)} ms (aim: within 1500 ms)`);
+  const longest = [...generated.result.matches].sort(
+    (a, b) => ((b.detail as DetailDuration).match.data.duration ?? 0) - ((a.detail as DetailDuration).match.data.duration ?? 0),
+  )[0];
+  if (!longest) return;
+  const telemetry = time(() => telemetryFor(longest));
+  line(`  telemetry of the longest match (${telemetry.result.length} events)`, `${telemetry.ms.toFixed(1)} ms (aim: within 100 ms)`);
+}
+
+interface DetailDuration {
+  match: { data: { duration?: number } };
+}
+
 function benchInitialJavaScript(): void {
   console.log('\nProduction build: initial JavaScript');
   const index = join(APP_DIR, 'index.html');
@@ -90,6 +107,7 @@ function benchInitialJavaScript(): void {
 
 async function main(): Promise<void> {
   await benchTelemetryReply();
+  benchSampleData();
   benchInitialJavaScript();
   benchTelemetryWork(line, time, matchWithEvents);
   await benchScreens(line, APP_DIR);

@@ -128,6 +128,18 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
     line('  match: tap to map painted', `${match.totalMs.toFixed(0)} ms`);
     line('  of which the match and telemetry replies', `${match.repliesMs.toFixed(0)} ms`);
     line('  work beyond the replies', `${(match.totalMs - match.repliesMs).toFixed(0)} ms (aim: within 200 ms)`);
+
+    // At 1025 px the profile shows two filter rows that follow one mode: both redraw with the list.
+    const narrow = await browser.newPage({ viewport: { width: 1025, height: 900 } });
+    await narrow.addInitScript('window.__name = (target) => target');
+    await narrow.goto(baseUrl);
+    await narrow.locator('page-search search-section ion-input input').first().waitFor();
+    await timeProfile(narrow);
+    const twoRows: number[] = [];
+    for (const code of ['casual', 'all', 'blitz_pvp_ranked', 'all', 'ranked']) {
+      twoRows.push(await timeLocalRedraw(narrow, `page-profile filter-row ion-button.mode-button[data-mode="${code}"]`));
+    }
+    line('  1025 px, two filter rows: mode change to next frame', `${middle(twoRows).toFixed(1)} ms (aim: within 16 ms)`);
   } finally {
     await browser.close();
     await server.close();

@@ -1,4 +1,4 @@
-import { benchLoaders } from '../../src/app/classes/telemetry-bench';
+import { benchLoaders } from './telemetry-bench';
 import type { MapContext } from '../../src/app/classes/telemetry-mapper';
 
 type Line = (label: string, value: string) => void;

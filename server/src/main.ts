@@ -20,7 +20,17 @@ async function main(): Promise<void> {
       void app.close().then(() => process.exit(0));
     });
   }
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    await app.close();
+    throw new Error(
+      `Port ${settings.port} on ${settings.host} is already taken by another program.\n` +
+        `Start on another port with: VEYRUN_PORT=${settings.port + 1} npm start (or npm run server)`,
+    );
+  }
   console.log(`Veyrun is running at ${address}/`);
 }
 

@@ -1,7 +1,12 @@
 import { GatheringsRootPage } from '../pages/gatherings/gatherings-root.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
+import { LiveTournamentPage } from '../pages/live-tournament/live-tournament.page';
+import { MatchHistory2Page } from '../pages/match-history-2/match-history-2.page';
+import { PredictionsPage } from '../pages/predictions/predictions.page';
 import { SearchPage } from '../pages/search/search.page';
+import { TournamentListPage } from '../pages/tournament-list/tournament-list.page';
+import { SeriesPage } from '../pages/vyseries/vyseries.page';
 import { ScreenMap } from '../providers/screens/screens';
 
 /**
@@ -16,8 +21,10 @@ export const APP_SCREENS: ScreenMap = {
   login: LandingPage, // stand-in for LoginPage
   tagged: LandingPage, // stand-in for TaggedPage
   draft: LandingPage, // stand-in for DraftPage
-  series: LandingPage, // stand-in for SeriesPage
-  liveTournament: LandingPage, // stand-in for LiveTournamentPage
-  predictions: LandingPage, // stand-in for PredictionsPage
+  series: SeriesPage,
+  liveTournament: LiveTournamentPage,
+  predictions: PredictionsPage,
   gatheringsRoot: GatheringsRootPage,
+  tournamentList: TournamentListPage,
+  matchHistory2: MatchHistory2Page,
 };

@@ -24,6 +24,8 @@ const S = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 } satisfies ScreenMap;
 const Profile = screen('Profile');
 

@@ -18,6 +18,8 @@ export interface VeyrunSettings {
   readonly recaptcha: { readonly siteKey: string; readonly scriptUrl: string };
   readonly links: Readonly<Record<OutsideLink, string>>;
   readonly seriesLinks: Readonly<Record<SeriesLink, string>>;
+  /** File name stems of the two packaged team logos the live tournament page shows. */
+  readonly liveTournamentLogos: Readonly<Record<'na' | 'eu', string>>;
   readonly eventFormUrl: string;
   readonly contactEmail: string;
 }
@@ -65,6 +67,7 @@ export function buildSettings(source: typeof raw, origin: string): VeyrunSetting
     recaptcha: { siteKey: source.recaptcha.siteKey, scriptUrl: at(source.recaptcha.scriptUrl) },
     links: mapLinks(source.links),
     seriesLinks: mapLinks(source.seriesLinks),
+    liveTournamentLogos: { ...source.liveTournamentLogos },
     eventFormUrl: at(source.eventFormUrl),
     contactEmail: source.contactEmail,
   };

@@ -22,17 +22,33 @@ export const REFERENCE_DATE = Date.UTC(2026, 11, 1, 12, 0, 0);
 
 /** Matches of each tournament region in the live tournament. */
 const LIVE_MATCHES_PER_REGION = 8;
+/** How a match ended that counts as no one's win on the live page. */
+export const NON_VICTORY_REASON = 'surrender';
 
 interface GeneratedMatch {
   sample: SampleMatch;
   facts: MatchFacts;
 }
 
+/**
+ * The live tournament: private matches of both tournament regions, plus one show match played
+ * on an ordinary shard, which counts for no region. One of the tournament matches ended by
+ * surrender; its record says so wherever the match is read, so it agrees with itself.
+ */
 function liveTournamentMatches(matches: GeneratedMatch[]): JsonObject[] {
   const picked = (['tournament-na', 'tournament-eu'] as const).flatMap((region) =>
     matches.filter((m) => m.sample.region === region && m.facts.mode === 'private').slice(0, LIVE_MATCHES_PER_REGION),
   );
+  const surrendered = picked[1];
+  if (surrendered) endedBy(surrendered.sample.detail, NON_VICTORY_REASON);
+  const showMatch = matches.find((m) => m.sample.region === 'na' && m.facts.mode === 'private');
+  if (showMatch) picked.push(showMatch);
   return picked.sort((a, b) => (a.facts.createdAt < b.facts.createdAt ? -1 : 1)).map((m) => m.sample.detail);
+}
+
+function endedBy(detail: JsonObject, reason: string): void {
+  const stats = ((detail['match'] as JsonObject)['data'] as JsonObject)['stats'] as JsonObject;
+  stats['endGameReason'] = reason;
 }
 
 export function generateDataset(seed = DEFAULT_SEED): SampleDataset {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AbilityEntry } from '../../app/classes/match-data';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { at } from '../../testing/telemetry-fixtures';
-import { FakeDataMaster } from '../match/match-fakes';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { AbilitiesComponent } from './abilities.component';
 
 const entry = (seconds: number, ability: string, level: number, actor = 'ringo'): AbilityEntry => ({ actor, level, time: at(seconds), ability });

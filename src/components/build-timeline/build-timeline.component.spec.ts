@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { at } from '../../testing/telemetry-fixtures';
-import { FakeDataMaster } from '../match/match-fakes';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { BuildTimelineComponent } from './build-timeline.component';
 
 describe('BuildTimelineComponent', () => {

@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Chart } from 'chart.js';
 import type { PlayerReply } from '../../app/api/records';
 import { DataMaster } from '../../providers/data-master/data-master';
-import { FakeDataMaster } from '../../pages/profile/testing/fake-data-master';
-import { QuietResizeObserver, silentChartContext } from '../match/match-fakes';
+import { FakeDataMaster } from '../../testing/fake-data-master';
+import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
 import { FilterRowComponent } from './filter-row.component';
 
 const REPLY: PlayerReply = {

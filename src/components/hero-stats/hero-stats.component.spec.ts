@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FakeDataMaster } from '../../pages/profile/testing/fake-data-master';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { HeroStatsComponent } from './hero-stats.component';
 
 describe('HeroStatsComponent', () => {

@@ -11,8 +11,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { Events, MATCHES_RESET } from '../../providers/events/events';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SCREENS } from '../../providers/screens/screens';
-import { MatchHistory2Page } from '../../pages/match-history-2/match-history-2.page';
-import { FAKE_SCREENS, FakeDataMaster } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { HistoryComponent } from './history.component';
 
 function match(id: number, gameMode = 'ranked'): Match {
@@ -127,7 +126,7 @@ describe('HistoryComponent', () => {
       ],
     });
     expect(dataMaster.selectedMatch?.matchActors).toEqual((dataMaster.posted[0] as { matchActors: unknown }).matchActors);
-    expect(nav.push.mock.calls).toEqual(ownPage ? [[MatchHistory2Page]] : []);
+    expect(nav.push.mock.calls).toEqual(ownPage ? [[FAKE_SCREENS.matchHistory2]] : []);
     expect(loading.dismiss).toHaveBeenCalledOnce();
     await fixture.whenStable();
     expect([...element.querySelectorAll('.row-open')].map((row) => (row as HTMLElement).dataset['matchid'])).toEqual(['m3']);

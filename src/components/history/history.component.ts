@@ -22,7 +22,7 @@ import { UIService } from '../../app/services/ui.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { Events, MATCHES_RESET } from '../../providers/events/events';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { MatchHistory2Page } from '../../pages/match-history-2/match-history-2.page';
+import { SCREENS } from '../../providers/screens/screens';
 import { showIndicator } from '../../app/services/loading-indicator';
 
 /** The loaded player's matches, ten at a time, filtered by the selected game mode. */
@@ -42,6 +42,7 @@ export class HistoryComponent {
   private readonly sideTab = inject(SideTabProvider);
   /** The stack of the page that holds the list: the PROFILE tab's own. */
   private readonly nav = inject(IonNav);
+  private readonly screens = inject(SCREENS);
 
   readonly matchLengthLoad = 10;
   private readonly filter = signal('all');
@@ -101,7 +102,7 @@ export class HistoryComponent {
     this.dataMaster.dataReciever({ matchActors });
     this.dataMaster.selectedMatch = buildSelectedMatch(entry, reply, matchActors);
     if (!this.sideTab.inBrowser || this.sideTab.width() <= WIDTHS.phoneMax) {
-      await this.nav.push(MatchHistory2Page);
+      await this.nav.push(this.screens.matchHistory2);
     }
     await loading.dismiss();
   }

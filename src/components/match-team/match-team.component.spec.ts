@@ -4,7 +4,7 @@ import type { Participant } from '../../app/api/records';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FAKE_SCREENS, FakeDataMaster } from '../match/match-fakes';
+import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { MatchTeam, type RosterData } from './match-team.component';
 
 function player(name: string, stats: Record<string, unknown> = {}, kda: unknown = 3.5): Participant {
@@ -75,7 +75,7 @@ describe('MatchTeam', () => {
   });
 
   it('opens another player in the card region and leaves the searched player without an action', async () => {
-    const { element } = await card({ participants: [player('SearchedOne'), player('Stranger')], region: 'sg' });
+    const { element } = await card({ participants: [player('Searched'), player('Stranger')], region: 'sg' });
     const [own, other] = Array.from(element.querySelectorAll<HTMLElement>('.player-name'));
     own.click();
     expect(dataMaster.loads).toEqual([]);

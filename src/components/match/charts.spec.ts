@@ -7,7 +7,8 @@ import { GoldChartComponent } from '../gold-chart/gold-chart.component';
 import { GoldDifChartComponent } from '../gold-dif-chart/gold-dif-chart.component';
 import { HitPointsChartComponent } from '../hit-points-chart/hit-points-chart.component';
 import { PersonalGoldChartComponent } from '../personal-gold-chart/personal-gold-chart.component';
-import { FakeDataMaster, QuietResizeObserver, silentChartContext } from './match-fakes';
+import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { MatchViewScope } from './match-series';
 
 const gold = (teamTotals: number[], view?: string): MatchDataMessage => ({

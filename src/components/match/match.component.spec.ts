@@ -11,7 +11,8 @@ import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-prov
 import { FakeCanvasContext } from '../../testing/fake-canvas';
 import { MATCH_ACTORS, buy, damage, kill, learn, levelUp, reply, spawn } from '../../testing/telemetry-fixtures';
 import { GoldChartComponent } from '../gold-chart/gold-chart.component';
-import { FAKE_SCREENS, FakeDataMaster, QuietResizeObserver, silentChartContext } from './match-fakes';
+import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
+import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { MAP_PICTURE_LOADER, MatchComponent } from './match.component';
 
 interface TelemetryRequest {
@@ -79,7 +80,7 @@ function roster(side: string, players: [string, string][]): Roster {
 
 function selectedMatch(overrides: { gameMode?: string; matchActors?: MatchActor[] } = {}): SelectedMatch {
   const rosters = [
-    roster('left/blue', [['SearchedOne', 'Ringo'], ['Mate', 'Ardan'], ['Pal', 'Koshka']]),
+    roster('left/blue', [['Searched', 'Ringo'], ['Mate', 'Ardan'], ['Pal', 'Koshka']]),
     roster('right/red', [['Foe', 'Glaive'], ['Rival', 'Petal'], ['Enemy', 'Skaarf']]),
   ];
   return {

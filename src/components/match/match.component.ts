@@ -125,6 +125,7 @@ export class MatchComponent {
   private destroyed = false;
   private swiper: Swiper | undefined;
   private heightWatch: ResizeObserver | undefined;
+  private heightFrame: number | undefined;
   private surface: MapSurface | undefined;
 
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -275,12 +276,24 @@ export class MatchComponent {
    */
   private watchSlideHeights(element: HTMLElement): void {
     if (typeof ResizeObserver === 'undefined') return;
-    this.heightWatch = new ResizeObserver(() => this.swiper?.updateAutoHeight(0));
+    // The height is written in the next frame: writing it while the observer reports resizes the
+    // slides again within the same frame, which the browser reports as an undelivered loop.
+    this.heightWatch = new ResizeObserver(() => this.followSlideHeight());
     element.querySelectorAll(':scope > .swiper-wrapper > .swiper-slide').forEach((slide) => this.heightWatch?.observe(slide));
+  }
+
+  private followSlideHeight(): void {
+    if (this.heightFrame !== undefined) return;
+    this.heightFrame = requestAnimationFrame(() => {
+      this.heightFrame = undefined;
+      this.swiper?.updateAutoHeight(0);
+    });
   }
 
   private tearDown(): void {
     this.destroyed = true;
+    if (this.heightFrame !== undefined) cancelAnimationFrame(this.heightFrame);
+    this.heightFrame = undefined;
     this.request?.unsubscribe();
     this.request = undefined;
     this.heightWatch?.disconnect();

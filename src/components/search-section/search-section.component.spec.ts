@@ -6,7 +6,7 @@ import type { UserRecord } from '../../app/api/records';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
-import { FAKE_SCREENS, FakeDataMaster, FakeHomePage, FakeTaggedPage } from '../../pages/profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster, FakeHomePage, FakeTaggedPage } from '../../testing/fake-data-master';
 import { SearchSectionComponent } from './search-section.component';
 
 describe('SearchSectionComponent', () => {

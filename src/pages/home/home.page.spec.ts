@@ -3,7 +3,7 @@ import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angul
 import { provideTranslateService } from '@ngx-translate/core';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FakeDataMaster } from '../profile/testing/fake-data-master';
+import { FakeDataMaster } from '../../testing/fake-data-master';
 import { HomePage } from './home.page';
 
 // The tabs as the screen has them, each holding a plain element in place of its stack, so the

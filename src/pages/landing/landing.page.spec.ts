@@ -19,6 +19,8 @@ const S: ScreenMap = {
   liveTournament: screen('LiveTournament'),
   predictions: screen('Predictions'),
   gatheringsRoot: screen('GatheringsRoot'),
+  tournamentList: screen('TournamentList'),
+  matchHistory2: screen('MatchHistory2'),
 };
 
 function setUp() {

@@ -10,8 +10,8 @@ import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { QuietResizeObserver, silentChartContext } from '../../components/match/match-fakes';
-import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from './testing/fake-data-master';
+import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
+import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from '../../testing/fake-data-master';
 import { ProfilePage } from './profile.page';
 import { ACCOUNT_ELEMENT } from './account-element';
 

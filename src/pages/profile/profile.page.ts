@@ -24,9 +24,10 @@ import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.compo
 import { HistoryComponent } from '../../components/history/history.component';
 import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
 import { DataMaster } from '../../providers/data-master/data-master';
+import { changeTag } from '../../providers/data-master/tag-change';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { LinksRowComponent } from '../search/links-row.component';
+import { LinksRowComponent } from '../../components/links-row/links-row.component';
 import { MatchComponent } from '../../components/match/match.component';
 import { ACCOUNT_ELEMENT } from './account-element';
 
@@ -97,7 +98,7 @@ export class ProfilePage {
   protected readonly fullFigures = computed(() => fullFigureList(this.stats(), this.dataMaster.totalCaptures));
   protected readonly compareButton = computed(() => this.width() >= WIDTHS.full);
 
-  /** Tags or untags the player on display; a failed request puts the button back as it was. */
+  /** Tags or untags the player on display: the button turns at once, the count with the answer. */
   handleTagged(): void {
     if (!this.userService.isLoggedIn()) {
       void this.accountPrompt(TAG_PROMPT);
@@ -105,18 +106,12 @@ export class ProfilePage {
     }
     const playerid = this.dataMaster.playerid;
     if (!playerid) return;
-    const wasTagged = this.dataMaster.playerTagged;
-    this.dataMaster.playerTagged = !wasTagged;
-    this.userService.tag(playerid).subscribe({
-      next: () => {
-        if (this.dataMaster.playerid !== playerid) return;
-        this.dataMaster.tagged = (this.dataMaster.tagged ?? 0) + (wasTagged ? -1 : 1);
-      },
-      error: (failure: unknown) => {
-        if (this.dataMaster.playerid === playerid) this.dataMaster.playerTagged = wasTagged;
-        this.ui.handleError(failure);
-      },
-    });
+    changeTag(
+      this.dataMaster,
+      playerid,
+      { tagging: !this.dataMaster.playerTagged, request: this.userService.tag(playerid), buttonAtOnce: true },
+      this.ui,
+    );
   }
 
   async accountPrompt(message: string): Promise<void> {

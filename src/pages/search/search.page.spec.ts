@@ -10,7 +10,7 @@ import { SETTINGS } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { FAKE_SCREENS, FakeDataMaster, FakeHomePage } from '../profile/testing/fake-data-master';
+import { FAKE_SCREENS, FakeDataMaster, FakeHomePage } from '../../testing/fake-data-master';
 import { SearchPage } from './search.page';
 
 describe('SearchPage', () => {

@@ -10,7 +10,7 @@ import { SearchSectionComponent } from '../../components/search-section/search-s
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { LinksRowComponent, launchWeb } from './links-row.component';
+import { LinksRowComponent, launchWeb } from '../../components/links-row/links-row.component';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 

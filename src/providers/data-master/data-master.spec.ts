@@ -1,133 +1,10 @@
-import { Type, computed } from '@angular/core';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
-import { DefaultApi } from '../../app/api/default-api';
-import { PlayerRecord, PlayerReply, TagRecord } from '../../app/api/records';
-import { UIService } from '../../app/services/ui.service';
-import { UserService } from '../../app/services/user.service';
-import { Events, MATCHES_RESET } from '../events/events';
-import { RootNav } from '../root-nav/root-nav';
-import { SCREENS, ScreenMap } from '../screens/screens';
-import { DataMaster, SEARCH_HISTORY_KEY } from './data-master';
-
-const screen = (name: string): Type<unknown> => ({ [name]: class {} })[name];
-const HomePage = screen('HomePage');
-const SCREEN_MAP = { home: HomePage } as Partial<ScreenMap> as ScreenMap;
-
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
-function playerRecord(overrides: Partial<PlayerRecord> = {}): PlayerRecord {
-  return {
-    playerid: 'p-ringo',
-    name: 'RingoFan',
-    data: { name: 'RingoFan', stats: { skillTier: '12' } },
-    vydata: {
-      stats: { captures: { crystal: 1, gold: 2, kraken: 3, turret: 4 } },
-      roles: { captain: { stats: { kills: 1 } }, carry: { stats: { kills: 2 } }, jungle: { stats: { kills: 3 } } },
-      actors: { Ringo: { stats: { totalTime: 60 } } },
-      tagged: 7,
-    },
-    ...overrides,
-  };
-}
-
-const found = (player: PlayerRecord = playerRecord()): PlayerReply => ({ player, matches: [{ match: { matchid: 'm1' } }], modes: {} });
-
-interface Harness {
-  dm: DataMaster;
-  log: string[];
-  replies: Map<string, Observable<PlayerReply | null>>;
-  api: { playerRegionRead: ReturnType<typeof vi.fn> };
-  tags: BehaviorSubject<TagRecord[]>;
-  tag: ReturnType<typeof vi.fn>;
-  handleError: ReturnType<typeof vi.fn>;
-  alerts: { header: string; message: string; buttons: string[] }[];
-  push: ReturnType<typeof vi.fn>;
-  loadingMessages: string[];
-}
-
-function setUp(options: { stored?: string | null; tagged?: TagRecord[] } = {}): Harness {
-  localStorage.clear();
-  if (options.stored !== undefined && options.stored !== null) localStorage.setItem(SEARCH_HISTORY_KEY, options.stored);
-  const log: string[] = [];
-  const replies = new Map<string, Observable<PlayerReply | null>>();
-  const api = {
-    playerRegionRead: vi.fn((region: string, name: string) => {
-      if (region === undefined || region === null) throw new Error('Required parameter region was null or undefined when calling playerRegionRead.');
-      log.push(`request ${region}/${name}`);
-      return replies.get(`${region}/${name}`) ?? of(found());
-    }),
-  };
-  const tags = new BehaviorSubject<TagRecord[]>(options.tagged ?? []);
-  const tag = vi.fn((playerId: string) => {
-    log.push(`tag ${playerId}`);
-    return of([...tags.value, { playerid: playerId }]);
-  });
-  const handleError = vi.fn((_error: unknown, _onDismiss?: () => void) => void log.push('error shown'));
-  const alerts: Harness['alerts'] = [];
-  const loadingMessages: string[] = [];
-  const loading = {
-    create: vi.fn(async (opts: { message: string }) => {
-      loadingMessages.push(opts.message);
-      return {
-        // Up only after its entry animation, a little after the call.
-        present: () => new Promise<void>((resolve) => setTimeout(() => (log.push('loading shown'), resolve()), 0)),
-        dismiss: async () => (log.push('loading dismissed'), true),
-      };
-    }),
-  };
-  const alert = {
-    create: vi.fn(async (opts: Harness['alerts'][number]) => ({ present: async () => void alerts.push(opts) })),
-  };
-  let finishPush: () => void = () => undefined;
-  const push = vi.fn((component: Type<unknown>, params: unknown) => {
-    log.push(`push ${component.name} ${JSON.stringify(params)}`);
-    return new Promise<boolean>((resolve) => (finishPush = () => (log.push('push done'), resolve(true))));
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: DefaultApi, useValue: api },
-      { provide: UserService, useValue: { taggedPlayers: tags, tag } },
-      { provide: UIService, useValue: { handleError } },
-      { provide: LoadingController, useValue: loading },
-      { provide: AlertController, useValue: alert },
-      { provide: SCREENS, useValue: SCREEN_MAP },
-    ],
-  });
-  TestBed.inject(RootNav).attach({
-    push: (component, params) => {
-      const done = push(component, params);
-      // The push completes once its transition ends, a little after the call.
-      setTimeout(() => finishPush(), 0);
-      return done;
-    },
-    pop: async () => true,
-    setRoot: async () => true,
-    canGoBack: async () => false,
-    getLength: async () => 1,
-    getByIndex: async () => undefined,
-  });
-  const dm = TestBed.inject(DataMaster);
-  const events = TestBed.inject(Events);
-  events.subscribe(MATCHES_RESET, () => log.push('matches:reset'));
-  dm.selectedGameMode.subscribe((mode) => log.push(`mode ${mode}`));
-  dm.selectedIGN.subscribe((ign) => log.push(`ign ${ign}`));
-  return { dm, log, replies, api, tags, tag, handleError, alerts, push, loadingMessages };
-}
-
-/** Lets the chained steps of a load run out: the indicator's entry, the reply, the push. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await flush();
-}
+import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+import { PlayerRecord, PlayerReply } from '../../app/api/records';
+import { SEARCH_HISTORY_KEY } from './data-master';
+import { found, HomePage, playerRecord, settle, setUp } from '../../testing/data-master-harness';
 
 describe('DataMaster creation', () => {
   it('copies every value of the tagged-player stream', () => {
@@ -234,6 +111,8 @@ describe('DataMaster.retrieveStats', () => {
     ['without matches', { player: playerRecord({ playerid: 'ghost' }) }],
     ['with matches null', { player: playerRecord({ playerid: 'ghost' }), matches: null }],
     ['with no content (204)', null],
+    ['with matches but no player', { matches: [{ match: { matchid: 'm9' } }] }],
+    ['with matches and a player without an id', { player: playerRecord({ playerid: undefined }), matches: [{ match: { matchid: 'm9' } }] }],
   ])('reports a reply %s as not found and changes nothing', async (_name, reply) => {
     const h = setUp();
     h.dm.retrieveStats('RingoFan', 'eu', HomePage);
@@ -286,75 +165,6 @@ describe('DataMaster.retrieveStats', () => {
     h.dm.retrieveStats('RingoFan', 'eu');
     await settle();
     expect([shownName(), rank()]).toEqual(['RingoFan', 'Got Swagger']);
-  });
-});
-
-describe('DataMaster search history', () => {
-  it('keeps letter case apart, moves a repeat to the front and holds five', () => {
-    const { dm } = setUp();
-    dm.saveSearch('Ringo', 'eu');
-    dm.saveSearch('ringo', 'eu');
-    dm.saveSearch('Ringo', 'na');
-    dm.saveSearch('Ringo', 'eu');
-    expect(dm.searchHistory).toEqual([
-      { ign: 'Ringo', rgn: 'eu' },
-      { ign: 'Ringo', rgn: 'na' },
-      { ign: 'ringo', rgn: 'eu' },
-    ]);
-    for (const ign of ['a', 'b', 'c']) dm.saveSearch(ign, 'sg');
-    expect(dm.searchHistory.map((e) => e.ign)).toEqual(['c', 'b', 'a', 'Ringo', 'Ringo']);
-    expect(dm.searchHistory[4]).toEqual({ ign: 'Ringo', rgn: 'na' });
-    expect(JSON.parse(localStorage.getItem(SEARCH_HISTORY_KEY) ?? '')).toEqual(dm.searchHistory);
-  });
-});
-
-describe('DataMaster tagging', () => {
-  async function loadDisplayed(h: Harness) {
-    h.dm.retrieveStats('RingoFan', 'eu', HomePage);
-    await settle();
-    h.dm.selectedMatch = { matchActors: [] } as never;
-    h.log.length = 0;
-  }
-
-  it('tags the player on display: the flag is set and the count grows by one', async () => {
-    const h = setUp();
-    await loadDisplayed(h);
-    h.dm.retrieveStats('RingoFan', 'eu', 'tagPlayer');
-    await settle();
-    expect(h.log).toEqual(['loading shown', 'request eu/RingoFan', 'tag p-ringo', 'loading dismissed']);
-    expect([h.dm.playerTagged, h.dm.tagged]).toEqual([true, 8]);
-    expect(h.dm.taggedPlayers).toEqual([{ playerid: 'p-ringo' }]);
-  });
-
-  it('tagging another player leaves the profile, the history and the filters alone', async () => {
-    const h = setUp();
-    await loadDisplayed(h);
-    const before = { apiData: h.dm.apiData, history: h.dm.searchHistory, record: h.dm.player.player };
-    h.replies.set('na/Other', of(found(playerRecord({ playerid: 'p-other' }))));
-    h.dm.retrieveStats('Other', 'na', 'tagPlayer');
-    await settle();
-    expect(h.log).toEqual(['loading shown', 'request na/Other', 'tag p-other', 'loading dismissed']);
-    expect([h.dm.playerTagged, h.dm.tagged, h.dm.selectedMatch]).toEqual([false, 7, null]);
-    expect({ apiData: h.dm.apiData, history: h.dm.searchHistory, record: h.dm.player.player }).toEqual(before);
-    expect(h.push).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows "Silly Goose!" for a player already tagged and sends nothing', async () => {
-    const h = setUp({ tagged: [{ playerid: 'p-x' }, { playerid: 'p-ringo' }] });
-    h.dm.handleTagged('p-ringo');
-    await settle();
-    expect(h.tag).not.toHaveBeenCalled();
-    expect(h.alerts).toEqual([{ header: 'Silly Goose!', message: 'You already tagged this player!', buttons: ['OK'] }]);
-  });
-
-  it('shows a failed tag request and keeps the flags', async () => {
-    const h = setUp();
-    await loadDisplayed(h);
-    h.tag.mockReturnValueOnce(throwError(() => ({ status: 401 })));
-    h.dm.handleTagged('p-ringo');
-    await settle();
-    expect(h.handleError).toHaveBeenCalledTimes(1);
-    expect([h.dm.playerTagged, h.dm.tagged, h.dm.taggedPlayers]).toEqual([false, 7, []]);
   });
 });
 

@@ -16,6 +16,9 @@ export interface ScreenMap {
   liveTournament: Type<unknown>;
   predictions: Type<unknown>;
   gatheringsRoot: Type<unknown>;
+  tournamentList: Type<unknown>;
+  /** The match view on a page of its own, on phones and narrow windows. */
+  matchHistory2: Type<unknown>;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { Participant } from '../../api/records';
 import type { RosterMap } from '../../classes/profile/match-history';
 import { DataMaster } from '../../../providers/data-master/data-master';
-import { FakeDataMaster } from '../../../pages/profile/testing/fake-data-master';
+import { FakeDataMaster } from '../../../testing/fake-data-master';
 import { MatchSummaryComponent } from './match-summary.component';
 
 const PARTICIPANT: Participant = {

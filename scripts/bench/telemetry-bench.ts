@@ -1,8 +1,8 @@
-import { ChartMaster } from './chart-master';
-import { buildHeroLists, type HeroFilter } from './hero-filter';
-import type { ActorHitsEntry, MatchActor } from './match-data';
-import { EventType, plainHeroName, readTelemetry } from './telemetry';
-import { MapSurface, TelemetryMapper, type MapContext } from './telemetry-mapper';
+import { ChartMaster } from '../../src/app/classes/chart-master';
+import { buildHeroLists, type HeroFilter } from '../../src/app/classes/hero-filter';
+import type { ActorHitsEntry, MatchActor } from '../../src/app/classes/match-data';
+import { EventType, plainHeroName, readTelemetry } from '../../src/app/classes/telemetry';
+import { MapSurface, TelemetryMapper, type MapContext } from '../../src/app/classes/telemetry-mapper';
 
 export interface BenchSetup {
   side: string;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { IonButton } from '@ionic/angular';
 import { flyInOut } from '../../app/animations/animations';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { ContactComponent } from '../../components/contact/contact.component';
+import { ContactComponent } from '../contact/contact.component';
 import { SETTINGS, type OutsideLink } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
 

@@ -1,19 +1,55 @@
 import { signal, type Type } from '@angular/core';
-import { Subject } from 'rxjs';
-import type { PlayerReply, RoleRecord, HeroRecord } from '../../../app/api/records';
-import { Assets } from '../../../app/classes/assets';
-import { Matches, Player, Roles } from '../../../app/classes/default-records';
-import type { MatchDataMessage } from '../../../app/classes/match-data';
-import type { SelectedMatch } from '../../../app/classes/profile/match-history';
-import { SETTINGS } from '../../../app/settings';
-import type { ScreenMap } from '../../../providers/screens/screens';
-import type { SearchEntry } from '../../../providers/data-master/data-master.types';
+import { defer, of, Subject, type Observable } from 'rxjs';
+import type { HeroRecord, PlayerReply, RoleRecord } from '../app/api/records';
+import { Assets } from '../app/classes/assets';
+import { Matches, Player, Roles } from '../app/classes/default-records';
+import type { MatchDataMessage } from '../app/classes/match-data';
+import type { SelectedMatch } from '../app/classes/profile/match-history';
+import { SETTINGS } from '../app/settings';
+import type { DataMaster } from '../providers/data-master/data-master';
+import type { ComparisonEntry, SearchEntry } from '../providers/data-master/data-master.types';
+import type { ScreenMap } from '../providers/screens/screens';
+
+/** What screens and components use of the data service; the fake must match it member for member. */
+type DataMasterPart = Pick<
+  DataMaster,
+  | 'url'
+  | 'assets'
+  | 'selectedGameMode'
+  | 'selectedIGN'
+  | 'player'
+  | 'matches'
+  | 'roles'
+  | 'rolesObjects'
+  | 'heroes'
+  | 'apiData'
+  | 'playerid'
+  | 'ign'
+  | 'rgn'
+  | 'playerRank'
+  | 'rankImg'
+  | 'totalCaptures'
+  | 'comparisonPlayers'
+  | 'searchHistory'
+  | 'tabbar'
+  | 'showContact'
+  | 'showCompare'
+  | 'selectedMatch'
+  | 'playerTagged'
+  | 'tagged'
+  | 'retrieveStats'
+  | 'selectMode'
+  | 'dataReciever'
+  | 'loadData'
+  | 'loadAll'
+  | 'unwantedMenues'
+>;
 
 /**
- * A stand-in for the data service with the part the profile screens use. Fields that screens
- * follow while shown are backed by signals, as in the real service.
+ * A stand-in for the data service. Fields that screens follow while shown are backed by signals,
+ * as in the real service; loads, modes and channel posts are recorded for the tests to read.
  */
-export class FakeDataMaster {
+export class FakeDataMaster implements DataMasterPart {
   readonly url = SETTINGS.webHostRoot;
   readonly assets = new Assets();
   readonly selectedGameMode = new Subject<string>();
@@ -32,14 +68,16 @@ export class FakeDataMaster {
   playerid: string | null | undefined = 'p-1';
   ign: string | undefined = 'Searched';
   rgn: string | undefined = 'na';
-  playerRank = 'Got Swagger';
-  rankImg = 'badge.png';
+  playerRank: string | undefined = 'Got Swagger';
+  rankImg: string | undefined = 'badge.png';
   totalCaptures = 0;
-  comparisonPlayers: unknown[] = [];
+  comparisonPlayers: ComparisonEntry[] = [];
   searchHistory: SearchEntry[] = [];
   tabbar: HTMLElement | undefined = undefined;
   showContact: boolean | undefined = undefined;
 
+  private readonly channel = new Subject<MatchDataMessage>();
+  private last: MatchDataMessage | null = null;
   private readonly selected = signal<SelectedMatch | null>(null);
   private readonly taggedFlag = signal(false);
   private readonly tagCount = signal<number | undefined>(5);
@@ -72,6 +110,7 @@ export class FakeDataMaster {
   }
 
   retrieveStats(ign: string, region: string, page?: unknown): void {
+    this.selectedMatch = null;
     this.loads.push({ ign, region, page });
   }
 
@@ -82,7 +121,17 @@ export class FakeDataMaster {
 
   dataReciever(message: MatchDataMessage): void {
     this.steps.push(`posted ${Object.keys(message).join(',')}`);
+    this.last = message;
     this.posted.push(message);
+    this.channel.next(message);
+  }
+
+  loadData(): Observable<MatchDataMessage> {
+    return this.channel.asObservable();
+  }
+
+  loadAll(): Observable<MatchDataMessage | null> {
+    return defer(() => of(this.last));
   }
 
   unwantedMenues(): void {}
@@ -91,10 +140,12 @@ export class FakeDataMaster {
 export class FakeHomePage {}
 export class FakeTaggedPage {}
 export class FakeLoginPage {}
+export class FakeMatchPage {}
 
 /** The screens as the shell provides them, told apart by class. */
 export const FAKE_SCREENS = {
   home: FakeHomePage as Type<unknown>,
   tagged: FakeTaggedPage as Type<unknown>,
   login: FakeLoginPage as Type<unknown>,
+  matchHistory2: FakeMatchPage as Type<unknown>,
 } as ScreenMap;

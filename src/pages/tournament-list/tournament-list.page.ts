@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { TournamentsComponent } from '../../components/tournaments/tournaments.component';
+import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+
+/** Up to this width the header bar is solid, as in every orientation flagged portrait. */
+const SOLID_BAR_MAX = 480;
+
+/** The list of announced tournaments, under the desktop header on wide windows. */
+@Component({
+  selector: 'page-tournament-list',
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe, TournamentsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <!-- desktop header -->
+    @if (headerBar()) {
+      <ion-header class="tournaments-header">
+        <ion-toolbar [class.solid-bar]="solidBar()">
+          <ion-title>{{ 'TOURNAMENTS' | translate }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
+    <ion-content>
+      <tournaments />
+    </ion-content>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: transparent;
+    }
+    ion-toolbar.solid-bar {
+      --background: #292929;
+    }
+    /* Clear of the side menu's button, which stands over the top left corner up to 480 px. */
+    @media (max-width: 480px) {
+      ion-title {
+        padding-inline-start: 56px;
+      }
+    }
+  `,
+})
+export class TournamentListPage {
+  private readonly sideTab = inject(SideTabProvider);
+
+  /** Narrower windows get a header bar of their own; wider ones have the desktop header. */
+  protected readonly headerBar = computed(() => this.sideTab.width() <= WIDTHS.phoneMax);
+  protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= SOLID_BAR_MAX);
+}

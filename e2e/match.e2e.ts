@@ -290,7 +290,7 @@ describe('console of a whole run', () => {
     });
     page.on('pageerror', (error) => errors.push(error.message));
 
-    const form = page.locator('page-search search-section');
+    const form = page.locator('page-search ion-content search-section');
     await form.locator('ion-input input').fill(PLAYER.ign);
     await form.locator('ion-select').click();
     await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();

@@ -27,14 +27,14 @@ const alertText = (page: Page) =>
 
 /** The search screen, reached from the first screen of the window's width. */
 async function toSearch(page: Page, width: number): Promise<void> {
-  const field = page.locator('page-search search-section ion-input input');
+  const field = page.locator('page-search ion-content search-section ion-input input');
   if (width < 1025 && !(await field.isVisible())) await page.locator('ion-card.search-card').click();
   await field.waitFor({ state: 'visible' });
 }
 
 /** Fills the search form and submits it with SEARCH, as a player would. */
 async function searchWithForm(page: Page, ign: string, regionTitle: string): Promise<void> {
-  const form = page.locator('page-search search-section');
+  const form = page.locator('page-search ion-content search-section');
   await form.locator('ion-input input').fill(ign);
   await form.locator('ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: regionTitle }).click();

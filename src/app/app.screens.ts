@@ -1,3 +1,4 @@
+import { DraftPage } from '../pages/draft/draft.page';
 import { GatheringsRootPage } from '../pages/gatherings/gatherings-root.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
@@ -20,7 +21,7 @@ export const APP_SCREENS: ScreenMap = {
   home: HomePage,
   login: LandingPage, // stand-in for LoginPage
   tagged: LandingPage, // stand-in for TaggedPage
-  draft: LandingPage, // stand-in for DraftPage
+  draft: DraftPage,
   series: SeriesPage,
   liveTournament: LiveTournamentPage,
   predictions: PredictionsPage,

@@ -19,6 +19,7 @@ import { fullFigureList, shortFigureList } from '../../app/classes/profile/profi
 import { WIDTHS, profileLayout } from '../../app/classes/profile/profile-columns';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { MISSING } from '../../app/classes/profile/numbers';
+import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { FilterRowComponent } from '../../components/filter-row/filter-row.component';
 import { HeroStatsComponent } from '../../components/hero-stats/hero-stats.component';
 import { HistoryComponent } from '../../components/history/history.component';
@@ -44,6 +45,7 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
     IonContent,
     IonIcon,
     TranslatePipe,
+    DesktopHeaderComponent,
     FilterRowComponent,
     HistoryComponent,
     HeroStatsComponent,

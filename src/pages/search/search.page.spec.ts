@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { SystemBrowser } from '../../app/device/system-browser';
+import { registerAppIcons } from '../../app/icons';
 import { UserService } from '../../app/services/user.service';
 import { SETTINGS } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
@@ -17,6 +18,8 @@ describe('SearchPage', () => {
   let dataMaster: FakeDataMaster;
   let users: BehaviorSubject<UserRecord>;
   let opened: string[];
+
+  beforeAll(registerAppIcons);
 
   beforeEach(() => {
     dataMaster = new FakeDataMaster();

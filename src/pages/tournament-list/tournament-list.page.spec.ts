@@ -1,12 +1,19 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
+import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { TournamentListPage } from './tournament-list.page';
 
+// The header has tests of its own; here it only has to stand in its place.
+@Component({ selector: 'desktop-header', template: '' })
+class HeaderStandIn {}
+
 describe('TournamentListPage', () => {
   beforeEach(() => {
+    TestBed.overrideComponent(TournamentListPage, { remove: { imports: [DesktopHeaderComponent] }, add: { imports: [HeaderStandIn] } });
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: DefaultApi, useValue: { tournamentList: () => of([{ name: 'Cup', location: 'Oslo' }]) } }],
     });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { TournamentsComponent } from '../../components/tournaments/tournaments.component';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 
@@ -11,10 +12,10 @@ const SOLID_BAR_MAX = 480;
 /** The list of announced tournaments, under the desktop header on wide windows. */
 @Component({
   selector: 'page-tournament-list',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe, TournamentsComponent],
+  imports: [DesktopHeaderComponent, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe, TournamentsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <!-- desktop header -->
+    <desktop-header />
     @if (headerBar()) {
       <ion-header class="tournaments-header">
         <ion-toolbar [class.solid-bar]="solidBar()">

@@ -27,7 +27,7 @@ async function openContact(page: Page): Promise<void> {
 async function fill(page: Page, fields: { name: string; email: string; message: string }): Promise<void> {
   await panel(page).locator('ion-input.name input').fill(fields.name);
   await panel(page).locator('ion-input.email input').fill(fields.email);
-  await panel(page).locator('ion-textarea textarea').fill(fields.message);
+  await panel(page).locator('textarea.message').fill(fields.message);
 }
 
 async function passCheck(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ const fieldValues = (page: Page) =>
   Promise.all([
     panel(page).locator('ion-input.name input').inputValue(),
     panel(page).locator('ion-input.email input').inputValue(),
-    panel(page).locator('ion-textarea textarea').inputValue(),
+    panel(page).locator('textarea.message').inputValue(),
   ]);
 
 const alertText = (page: Page) =>
@@ -96,8 +96,9 @@ describe('contact form', () => {
   it('is out of reach at 480 px, where the links row is not shown', async () => {
     const page = await open(480);
     await page.locator('ion-card.search-card').click();
-    await page.locator('page-search search-section ion-input input').waitFor({ state: 'visible' });
+    await page.locator('page-search .contact-button').waitFor({ state: 'attached' });
     expect(await page.locator('page-search .contact-button').isVisible()).toBe(false);
+    expect(await page.locator('page-search links-row').isVisible()).toBe(false);
   });
 
   it('sends nothing while a field is too short or the check is not passed', async () => {

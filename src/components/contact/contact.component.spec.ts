@@ -93,7 +93,7 @@ describe('ContactComponent', () => {
     expect(fields.map((el) => [el.tagName.toLowerCase(), el.getAttribute('placeholder')])).toEqual([
       ['ion-input', 'NAME'],
       ['ion-input', 'EMAIL'],
-      ['ion-textarea', 'MESSAGE'],
+      ['textarea', 'MESSAGE'],
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonInput, IonTextarea } from '@ionic/angular';
+import { IonButton, IonInput } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RECAPTCHA_LOADER_OPTIONS, RecaptchaComponent, RecaptchaLoaderService, RecaptchaModule, type RecaptchaLoaderOptions } from 'ng-recaptcha-2';
 import { flyInOut } from '../../app/animations/animations';
@@ -23,7 +23,7 @@ const text = (minLength: number) => new FormControl('', { nonNullable: true, val
  */
 @Component({
   selector: 'contact',
-  imports: [ReactiveFormsModule, IonButton, IonInput, IonTextarea, RecaptchaModule, TranslatePipe],
+  imports: [ReactiveFormsModule, IonButton, IonInput, RecaptchaModule, TranslatePipe],
   providers: [RecaptchaLoaderService, { provide: RECAPTCHA_LOADER_OPTIONS, useValue: HUMAN_CHECK_LOADER }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './contact.component.html',

@@ -35,7 +35,12 @@ export function launchWeb(browser: SystemBrowser, target: OutsideLink): void {
     </div>
     <ion-button class="contact-button" expand="block" (click)="contact.emit()">CONTACT US</ion-button>
     @if (dataMaster.showContact) {
-      <div class="contact-column" (animate.enter)="flyInOut.enter($event)" (animate.leave)="flyInOut.leave($event)"><contact /></div>
+      <div class="contact-column" (animate.enter)="flyInOut.enter($event)" (animate.leave)="flyInOut.leave($event)">
+        <!-- The form, its rules and the human check load only once someone asks to write to us. -->
+        @defer (on immediate) {
+          <contact />
+        }
+      </div>
     }
     <div class="stores">
       @for (link of stores; track link.target) {

@@ -1,5 +1,6 @@
 import { CasterPage } from '../pages/caster/caster.page';
 import { DraftPage } from '../pages/draft/draft.page';
+import { GatheringsRootPage } from '../pages/gatherings/gatherings-root.page';
 import { HomePage } from '../pages/home/home.page';
 import { LandingPage } from '../pages/landing/landing.page';
 import { LiveTournamentPage } from '../pages/live-tournament/live-tournament.page';
@@ -27,7 +28,7 @@ export const APP_SCREENS: ScreenMap = {
   series: SeriesPage,
   liveTournament: LiveTournamentPage,
   predictions: PredictionsPage,
-  gatheringsRoot: LandingPage, // stand-in for GatheringsRootPage
+  gatheringsRoot: GatheringsRootPage,
   tournamentList: TournamentListPage,
   matchHistory2: MatchHistory2Page,
   caster: CasterPage,

@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import {
   add,
   calendar,
+  calendarOutline,
   clipboard,
   clipboardOutline,
   close,
@@ -40,6 +41,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ai-icon-undo': EMPTY_GLYPH,
   'ai-icon-clipboard-check': clipboard,
   'ai-icon-calendar-check': calendar,
+  'ai-icon-calendar-check-o': calendarOutline,
   'ai-icon-trophy2': trophy,
   'ai-icon-earth': earth,
   'ai-icon-clipboard': clipboardOutline,

@@ -202,7 +202,7 @@ describe('accounts', () => {
     }
     // The login screen opens on its LOG IN form; the pop-over holds the plain element, which starts on registration.
     if (width >= 1025) await account.locator('ion-button.login-switch').click();
-    expect(await account.locator('.account').getAttribute('data-mode')).toBe('login');
+    await expect.poll(() => account.locator('.account').getAttribute('data-mode')).toBe('login');
     await fill(account, 'email-entry', `prompt-${width}@veyrun.test`);
     await fill(account, 'password-entry', PASSWORD);
     await account.locator('ion-button.login-button').click();

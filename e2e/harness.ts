@@ -22,17 +22,80 @@ export interface FaultRule {
   times?: number;
 }
 
+export interface OpenOptions {
+  locale?: string;
+  path?: string;
+  /**
+   * Installs Playwright's clock before the app loads. Time still flows on its own; a test moves
+   * it ahead with `page.clock.fastForward` to reach the request time-out without waiting for it.
+   */
+  clock?: boolean;
+  /** Runs on the new page before the app loads. */
+  before?: (page: Page) => Promise<void>;
+}
+
 export interface Stack {
   baseUrl: string;
   server: FastifyInstance;
   browser: Browser;
   /** Opens a fresh browser context at the given window size, with every outside request blocked. */
-  open(width: number, height?: number, options?: { locale?: string; path?: string }): Promise<Page>;
+  open(width: number, height?: number, options?: OpenOptions): Promise<Page>;
   setFaults(rules: FaultRule[]): Promise<void>;
   clearFaults(): Promise<void>;
   api<T = unknown>(method: string, path: string, body?: unknown, token?: string): Promise<{ status: number; body: T }>;
+  /** The contact messages the stand-in has received, oldest first. */
+  contacts(): Promise<ReceivedContact[]>;
   close(): Promise<void>;
 }
+
+export interface ReceivedContact {
+  id: number;
+  name: string;
+  email: string;
+  message: string;
+  createdAt: string;
+}
+
+/**
+ * Runs a handler of the root component that no control calls (the community, series and
+ * tournament sections are opened only that way), with the layout flags set first. The production
+ * build has no debugging hooks, so the component is found through the root stack's view
+ * delegate, whose injector belongs to the root component's template.
+ */
+export async function runRootHandler(
+  page: Page,
+  handler: string,
+  flags: { portrait?: boolean; landscape?: boolean } = {},
+): Promise<void> {
+  await page.locator('ion-nav#root-nav').waitFor({ state: 'attached' });
+  await page.evaluate(
+    async ({ name, layout }) => {
+      type Root = Record<string, unknown> & { tabs: Record<string, boolean> };
+      const nav = document.querySelector('ion-nav#root-nav') as unknown as { delegate?: { injector?: { _lView?: unknown[] } } };
+      const view = nav.delegate?.injector?._lView ?? [];
+      const root = view.find((entry): entry is Root => typeof entry === 'object' && entry !== null && typeof (entry as Root)[name] === 'function');
+      if (!root) throw new Error(`The root component with a handler "${name}" was not found`);
+      Object.assign(root.tabs, layout);
+      await (root[name] as () => Promise<void>).call(root);
+    },
+    { name: handler, layout: flags },
+  );
+}
+
+/** Records every address the app hands to the system browser (window.open in a browser). */
+export async function watchSystemBrowser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: { url: string; features: string }[] };
+    w.opened = [];
+    window.open = (url?: string | URL, _target?: string, features?: string) => {
+      w.opened.push({ url: String(url), features: features ?? '' });
+      return null;
+    };
+  });
+}
+
+export const openedAddresses = (page: Page): Promise<{ url: string; features: string }[]> =>
+  page.evaluate(() => (window as unknown as { opened: { url: string; features: string }[] }).opened);
 
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -74,6 +137,7 @@ export async function startStack(): Promise<Stack> {
         return url.startsWith(baseUrl) || url.startsWith('data:') ? route.continue() : route.abort('blockedbyclient');
       });
       const page = await context.newPage();
+      if (options.clock) await page.clock.install();
       try {
         onTestFailed(async ({ task }) => {
           const name = task.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
@@ -82,6 +146,7 @@ export async function startStack(): Promise<Stack> {
       } catch {
         // Opened outside a test (in a hook): there is no test failure to attach a screenshot to.
       }
+      await options.before?.(page);
       await page.goto(`${baseUrl}${options.path ?? '/'}`);
       return page;
     },
@@ -92,6 +157,9 @@ export async function startStack(): Promise<Stack> {
       await api('DELETE', '/__test/faults');
     },
     api,
+    async contacts() {
+      return (await api<{ contacts: ReceivedContact[] }>('GET', '/__test/contacts')).body.contacts;
+    },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
       await browser.close();

@@ -102,8 +102,7 @@ describe('desktop header', () => {
     await page.waitForTimeout(300);
     expect(await popUp(page)).toBeNull();
     await bar.locator('.account-button').click();
-    // The login screen is not built yet; its stand-in is the landing page.
-    await poll(() => rootScreens(page)).toEqual(['page-landing']);
+    await poll(() => rootScreens(page)).toEqual(['page-login']);
     expect(await classes(page, 'nav.side-bar ion-button[data-entry="account"]')).toContain('side-tab-selected');
   });
 

@@ -1,37 +1,5 @@
-import type { Page } from 'playwright-core';
+import { storageDump } from './storage-dump';
 import { startStack, type Stack } from './harness';
-
-/** Everything the page keeps on the device: local storage and every IndexedDB record, as text. */
-async function storageDump(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage })];
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-        const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
-        return `${String.fromCharCode(...bytes)} ${btoa(String.fromCharCode(...bytes))}`;
-      }
-      if (value && typeof value === 'object') return Object.values(value).map(asText).join(' ');
-      return String(value);
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const records = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(records.map(asText).join(' '));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
 
 describe('session', () => {
   let stack: Stack;

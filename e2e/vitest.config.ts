@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A busy machine may take more than a second to settle a screen; waiting longer costs
+    // nothing when the screen is right and turns no correct run red.
+    expect: { poll: { timeout: 10_000 } },
     maxWorkers: 4,
     fileParallelism: true,
   },

@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { IssuedTokenVerifier, providerVerifier } from './captcha.js';
+import { DevelopmentCaptcha, providerVerifier } from './captcha.js';
 import { repositoryHeaderPolicy } from '../../scripts/build-csp.mjs';
 import {
   API_CACHE_CONTROL,
   API_PREFIX,
   DEFAULT_BODY_LIMIT,
   DEFAULT_CAPTCHA_VERIFY_URL,
+  DEV_CAPTCHA_PREFIX,
   IMAGE_PREFIX,
   TEST_HOOK_PREFIX,
   WEB_PREFIX,
@@ -17,6 +18,7 @@ import { MESSAGES } from './reference.js';
 import { FaultInjector } from './faults.js';
 import { accountRoutes } from './routes/accounts.js';
 import { contactRoutes } from './routes/contact.js';
+import { devCaptchaRoutes } from './routes/dev-captcha.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { statsRoutes } from './routes/stats.js';
 import { testHookRoutes } from './routes/test-hooks.js';
@@ -35,8 +37,10 @@ export interface ServerOptions {
   seed?: number;
   /** Drop the sample data held and seed afresh. */
   reset?: boolean;
-  /** Fault injection and the /__test hooks. */
+  /** Fault injection and the /__test hooks; implies the development human check. */
   testMode?: boolean;
+  /** Serve and verify the development human check instead of asking the provider. */
+  devCaptcha?: boolean;
   /** Folder of the built web app, served at '/'. */
   appDir?: string;
   /** Origins other than the server's own that may call the API (a development server). */
@@ -55,7 +59,7 @@ export interface ServerOptions {
   contentSecurityPolicy?: string;
 }
 
-const RESERVED_PREFIXES = [API_PREFIX, IMAGE_PREFIX, WEB_PREFIX, TEST_HOOK_PREFIX];
+const RESERVED_PREFIXES = [API_PREFIX, IMAGE_PREFIX, WEB_PREFIX, TEST_HOOK_PREFIX, DEV_CAPTCHA_PREFIX];
 
 function underPrefix(urlPath: string, prefix: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -106,13 +110,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorateRequest('account', null);
 
   const { telemetryFor: givenTelemetry, renderPicture: givenPictures } = opts;
-  const testHooks = opts.testMode ? { faults: new FaultInjector(), captcha: new IssuedTokenVerifier() } : undefined;
+  const devCaptcha = opts.testMode || opts.devCaptcha ? new DevelopmentCaptcha() : undefined;
+  const testHooks = opts.testMode && devCaptcha ? { faults: new FaultInjector(), captcha: devCaptcha } : undefined;
   const ctx: ServerContext = {
     samples,
     accounts,
     telemetryFor: givenTelemetry ? async () => givenTelemetry : async () => (await loadGenerator()).telemetryFor,
     renderPicture: givenPictures ? async () => givenPictures : async () => (await loadPictures()).renderPicture,
-    captcha: testHooks?.captcha ?? providerVerifier(opts.captchaSecret, opts.captchaVerifyUrl ?? DEFAULT_CAPTCHA_VERIFY_URL),
+    captcha: devCaptcha ?? providerVerifier(opts.captchaSecret, opts.captchaVerifyUrl ?? DEFAULT_CAPTCHA_VERIFY_URL),
     mailLog: opts.mailLog ?? ((line) => console.log(line)),
     ...(testHooks ? { testHooks } : {}),
   };
@@ -154,6 +159,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     { prefix: API_PREFIX },
   );
   await app.register(async (scope) => pictureRoutes(scope, ctx));
+  if (devCaptcha) await app.register(async (scope) => devCaptchaRoutes(scope, devCaptcha), { prefix: DEV_CAPTCHA_PREFIX });
   if (testHooks) await app.register(async (scope) => testHookRoutes(scope, ctx), { prefix: TEST_HOOK_PREFIX });
 
   if (appDir) await registerAppFiles(app, appDir);

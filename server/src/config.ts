@@ -18,12 +18,16 @@ export const DEFAULT_BODY_LIMIT = 64 * 1024;
 /** Where a human-check token is verified when a secret is configured. */
 export const DEFAULT_CAPTCHA_VERIFY_URL = 'https://www.google.com/recaptcha/api/siteverify';
 export const CAPTCHA_VERIFY_TIMEOUT_MS = 10_000;
+/** How long a pass of the development human check stays good, as long as the provider's own. */
+export const DEV_CAPTCHA_TOKEN_LIFETIME_MS = 120_000;
 
 /** URL layout of the one origin that serves the app, the API and the pictures. */
 export const API_PREFIX = '/api';
 export const IMAGE_PREFIX = '/img';
 export const WEB_PREFIX = '/web';
 export const TEST_HOOK_PREFIX = '/__test';
+/** Where the development human check serves its browser script (the app's `recaptcha.scriptUrl`). */
+export const DEV_CAPTCHA_PREFIX = '/captcha';
 
 /** Pictures are drawn from their names, so a day of caching costs nothing. */
 export const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
@@ -67,7 +71,7 @@ export const LIMITS = {
 } as const;
 
 /** Bumped whenever the tables of the sample data change shape, so a stale file is regenerated. */
-export const STORE_SCHEMA_VERSION = 1;
+export const STORE_SCHEMA_VERSION = 2;
 
 export interface Settings {
   host: string;
@@ -75,6 +79,8 @@ export interface Settings {
   dbFile: string;
   appDir: string | undefined;
   testMode: boolean;
+  /** Serve and verify the development human check instead of asking the provider. */
+  devCaptcha: boolean;
   captchaSecret: string | undefined;
   captchaVerifyUrl: string;
   reset: boolean;
@@ -85,6 +91,12 @@ export interface Settings {
 
 function flag(value: string | undefined): boolean {
   return value === '1' || value?.toLowerCase() === 'true';
+}
+
+function mode(value: string | undefined): 'development' | 'production' {
+  if (value === undefined || value === '' || value === 'development') return 'development';
+  if (value === 'production') return 'production';
+  throw new Error('VEYRUN_MODE must be "development" or "production"');
 }
 
 function positiveInteger(name: string, value: string | undefined, fallback: number, min: number, max: number): number {
@@ -109,7 +121,8 @@ function originOf(host: string, port: number): string {
 }
 
 /**
- * VEYRUN_HOST, VEYRUN_PORT, VEYRUN_DB, VEYRUN_APP_DIR, VEYRUN_TEST_MODE, VEYRUN_CAPTCHA_SECRET,
+ * VEYRUN_HOST, VEYRUN_PORT, VEYRUN_DB, VEYRUN_APP_DIR, VEYRUN_TEST_MODE, VEYRUN_MODE
+ * ("development", the default, or "production"), VEYRUN_CAPTCHA_SECRET,
  * VEYRUN_CAPTCHA_VERIFY_URL, VEYRUN_RESET, VEYRUN_ALLOWED_ORIGINS (comma list, added to the
  * server's own origin), VEYRUN_BODY_LIMIT (bytes), VEYRUN_LOG.
  */
@@ -130,6 +143,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbFile,
     appDir,
     testMode: flag(env['VEYRUN_TEST_MODE']),
+    devCaptcha: mode(env['VEYRUN_MODE']) === 'development',
     captchaSecret: env['VEYRUN_CAPTCHA_SECRET'] || undefined,
     captchaVerifyUrl: env['VEYRUN_CAPTCHA_VERIFY_URL'] || DEFAULT_CAPTCHA_VERIFY_URL,
     reset: flag(env['VEYRUN_RESET']),

@@ -1,4 +1,4 @@
-import type { CaptchaVerifier, IssuedTokenVerifier } from './captcha.js';
+import type { CaptchaVerifier, DevelopmentCaptcha } from './captcha.js';
 import type { FaultInjector } from './faults.js';
 import type { RenderPicture, TelemetryFor } from './sources.js';
 import type { AccountStore, UserRow } from './store/account-store.js';
@@ -14,7 +14,7 @@ export interface ServerContext {
   /** Where the development outbox announces a mail (the console unless a test listens). */
   mailLog: (line: string) => void;
   /** Present in test mode only. */
-  testHooks?: { faults: FaultInjector; captcha: IssuedTokenVerifier };
+  testHooks?: { faults: FaultInjector; captcha: DevelopmentCaptcha };
 }
 
 declare module 'fastify' {

@@ -7,6 +7,7 @@ async function main(): Promise<void> {
     dbFile: settings.dbFile,
     reset: settings.reset,
     testMode: settings.testMode,
+    devCaptcha: settings.devCaptcha,
     ...(settings.appDir ? { appDir: settings.appDir } : {}),
     allowedOrigins: settings.allowedOrigins,
     bodyLimit: settings.bodyLimit,

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DevelopmentCaptcha } from '../src/captcha.js';
 import { errorMessage, json, snapshot, tempDir, testServer } from './helpers.js';
 
 const message = { name: 'Ana', email: 'ana@example.org', message: 'The map is lovely.' };
@@ -37,6 +38,62 @@ describe('contact in test mode', () => {
     const captcha = await issuedToken(app);
     expect(errorMessage(await contact(app, { ...message, captcha, ...change }), 400)).toMatch(text);
     expect(snapshot(dbFile)['contacts']).toEqual([]);
+  });
+});
+
+describe('the development human check', () => {
+  const pass = async (app: FastifyInstance) => json(await app.inject({ method: 'POST', url: '/captcha/pass', payload: { sitekey: 'k' } })) as { token: string; expiresInMs: number };
+
+  it.each([
+    ['test mode', { testMode: true }],
+    ['development mode', { testMode: false, devCaptcha: true }],
+  ])('is served in %s, and a pass of its check box lets one message through', async (_label, mode) => {
+    const { app, mails } = await testServer(mode);
+    const script = await app.inject({ url: '/captcha/api.js?render=explicit&onload=ng2recaptchaloaded' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(script.body).toContain('window.grecaptcha');
+    const { token, expiresInMs } = await pass(app);
+    expect(expiresInMs).toBe(120_000);
+    expect((await contact(app, { ...message, captcha: token })).statusCode).toBe(200);
+    expect(errorMessage(await contact(app, { ...message, captcha: token }), 400)).toBe('The human check failed. Please try again.');
+    expect(mails).toEqual(['[contact message] from "Ana" <ana@example.org>: "The map is lovely."']);
+  });
+
+  it('is neither served nor trusted in production mode', async () => {
+    const { app } = await testServer({ testMode: false, devCaptcha: false });
+    errorMessage(await app.inject({ url: '/captcha/api.js' }), 404);
+    errorMessage(await app.inject({ method: 'POST', url: '/captcha/pass', payload: {} }), 404);
+    errorMessage(await contact(app, { ...message, captcha: 'anything' }), 503);
+  });
+
+  it('accepts a token once and only while it is fresh', async () => {
+    let now = 1_000_000;
+    const check = new DevelopmentCaptcha(120_000, () => now);
+    const [fresh, stale, edge] = [check.issue(), check.issue(), check.issue()];
+    expect(await check.verify(fresh)).toBe('passed');
+    expect(await check.verify(fresh)).toBe('failed');
+    now += 120_000;
+    expect(await check.verify(edge)).toBe('passed');
+    now += 1;
+    expect(await check.verify(stale)).toBe('failed');
+    expect(await check.verify('never-issued')).toBe('failed');
+  });
+});
+
+describe('received messages', () => {
+  it('are kept as sent, hostile text included, and listed by the test hook as JSON text', async () => {
+    const { app } = await testServer();
+    const hostile = { name: '<img src=x onerror=alert(1)>', email: 'ana@example.org', message: '"; DROP TABLE contacts; -- <script>alert(1)</script>' };
+    const { token } = json(await app.inject({ method: 'POST', url: '/captcha/pass', payload: {} })) as { token: string };
+    expect((await contact(app, { ...hostile, captcha: token })).statusCode).toBe(200);
+    const listed = json(await app.inject({ url: '/__test/contacts' })) as { contacts: unknown[] };
+    expect(listed.contacts).toEqual([{ id: 1, ...hostile, createdAt: expect.any(String) }]);
+  });
+
+  it('are not listed outside test mode', async () => {
+    const { app } = await testServer({ testMode: false, devCaptcha: true });
+    errorMessage(await app.inject({ url: '/__test/contacts' }), 404);
   });
 });
 

@@ -77,7 +77,7 @@ describe('pictures the app asks for', () => {
       if (team.logo) expectDrawn(`assets/imgs/team-logos/na/${team.logo}.png`);
     }
     for (const event of dataset.events as Any[]) {
-      if (event.logo) expectDrawn(new URL(event.logo).pathname.replace(/^\/img\//, ''));
+      if (event.logo) expectDrawn(event.logo);
     }
   });
 

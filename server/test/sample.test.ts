@@ -477,7 +477,9 @@ describe('tournaments and events', () => {
     const keys = count(events, (e) => `${e.title}\u0000${e.location}`);
     expect([...keys.values()].some((n) => n >= 2)).toBe(true);
     for (const e of events) {
-      for (const key of ['url', 'rsvp_link', 'logo']) if (e[key]) expect(e[key]).toMatch(/^https?:\/\//);
+      for (const key of ['url', 'rsvp_link']) if (e[key]) expect(e[key]).toMatch(/^https?:\/\//);
+      // Pictures are named under the image host root, so they load at any address and port.
+      if (e.logo) expect(e.logo).toMatch(/^imgs\/events\/[a-z-]+\.png$/);
     }
   });
 });

@@ -71,6 +71,7 @@ describe('settings', () => {
       port: 8100,
       dbFile: DEFAULT_DB_FILE,
       testMode: false,
+      devCaptcha: true,
       reset: false,
       bodyLimit: DEFAULT_BODY_LIMIT,
       logger: false,
@@ -88,6 +89,7 @@ describe('settings', () => {
       VEYRUN_DB: ':memory:',
       VEYRUN_APP_DIR: '/srv/app',
       VEYRUN_TEST_MODE: '1',
+      VEYRUN_MODE: 'production',
       VEYRUN_CAPTCHA_SECRET: 's3cret',
       VEYRUN_RESET: '1',
       VEYRUN_ALLOWED_ORIGINS: 'http://localhost:4200, http://127.0.0.1:4200',
@@ -99,6 +101,7 @@ describe('settings', () => {
       dbFile: ':memory:',
       appDir: '/srv/app',
       testMode: true,
+      devCaptcha: false,
       captchaSecret: 's3cret',
       reset: true,
       bodyLimit: 1024,
@@ -106,7 +109,7 @@ describe('settings', () => {
     });
   });
 
-  it.each([['VEYRUN_PORT', '80a'], ['VEYRUN_PORT', '70000'], ['VEYRUN_BODY_LIMIT', '0']])('refuses %s=%s', (key, value) => {
+  it.each([['VEYRUN_PORT', '80a'], ['VEYRUN_PORT', '70000'], ['VEYRUN_BODY_LIMIT', '0'], ['VEYRUN_MODE', 'staging']])('refuses %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(key);
   });
 });

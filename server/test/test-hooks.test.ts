@@ -103,6 +103,7 @@ describe('test hooks', () => {
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/captcha'],
     ['GET', '/__test/outbox'],
+    ['GET', '/__test/contacts'],
     ['POST', '/__test/users'],
     ['POST', '/__test/reset'],
   ] as const)('%s %s does not exist outside test mode', async (method, url) => {

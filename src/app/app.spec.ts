@@ -27,6 +27,7 @@ const S = {
   gatheringsRoot: screen('GatheringsRoot'),
   tournamentList: screen('TournamentList'),
   matchHistory2: screen('MatchHistory2'),
+  caster: screen('Caster'),
 } satisfies Record<keyof ScreenMap, Type<unknown>>;
 const Profile = screen('Profile');
 

@@ -2,8 +2,10 @@ import { addIcons } from 'ionicons';
 import {
   add,
   calendar,
+  calendarOutline,
   clipboard,
   clipboardOutline,
+  close,
   earth,
   help,
   helpCircle,
@@ -39,6 +41,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ai-icon-undo': EMPTY_GLYPH,
   'ai-icon-clipboard-check': clipboard,
   'ai-icon-calendar-check': calendar,
+  'ai-icon-calendar-check-o': calendarOutline,
   'ai-icon-trophy2': trophy,
   'ai-icon-earth': earth,
   'ai-icon-clipboard': clipboardOutline,
@@ -47,6 +50,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ai-icon-twitch': logoTwitch,
   // The side menu's toggle button; registered so it is never fetched from the icon folder.
   menu,
+  // The cross of the close buttons of pushed screens.
+  close,
 };
 
 /** Registers every app icon once, before the first screen draws one. */

@@ -34,6 +34,8 @@ export async function contactRoutes(app: FastifyInstance, ctx: ServerContext): P
     if (verdict === 'unavailable') throw new HttpError(503, MESSAGES.captchaUnavailable);
     if (verdict === 'failed') throw new HttpError(400, MESSAGES.captchaFailed);
     ctx.accounts.addContact(name, email, message);
+    // JSON keeps line breaks and control characters of the message from shaping the console line.
+    ctx.mailLog(`[contact message] from ${JSON.stringify(name)} <${email}>: ${JSON.stringify(message)}`);
     return { message: MESSAGES.contactSent };
   });
 }

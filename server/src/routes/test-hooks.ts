@@ -34,6 +34,8 @@ export async function testHookRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.get('/outbox', async () => ({ mails: ctx.accounts.outbox() }));
 
+  app.get('/contacts', async () => ({ contacts: ctx.accounts.contacts() }));
+
   app.post<{ Body: RegisterBody & { admin?: boolean } }>('/users', { schema: { body: testUserSchema } }, async (request) => {
     const details = checkedRegistration(request.body);
     const passwordHash = await hashPassword(details.password);

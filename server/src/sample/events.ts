@@ -1,9 +1,11 @@
 /** The community events: with and without link, link label, RSVP page and picture. */
-import { DEFAULT_HOST, DEFAULT_PORT, IMAGE_PREFIX } from '../config.js';
 import type { Json } from './dataset.js';
 
-/** Event pictures are drawn by this server, under its own image root. */
-const PICTURE_ROOT = `http://${DEFAULT_HOST}:${DEFAULT_PORT}${IMAGE_PREFIX}/imgs/events/`;
+/**
+ * Event pictures are drawn by this server. Like every other picture they are named relative to
+ * the image host root, so they load at whatever address and port the server runs on.
+ */
+const PICTURE_ROOT = 'imgs/events/';
 
 export const EVENT_LOGOS: readonly string[] = ['harbor-lan', 'campus-cup', 'night-market'];
 

@@ -27,6 +27,14 @@ export interface UserChanges {
   passwordHash?: string;
 }
 
+export interface ContactMessage {
+  id: number;
+  name: string;
+  email: string;
+  message: string;
+  createdAt: string;
+}
+
 export interface OutboxMail {
   id: number;
   to: string;
@@ -68,6 +76,9 @@ export class AccountStore {
       ),
       insertMail: db.prepare<[string, string, string, string]>(
         'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      ),
+      contacts: db.prepare<[], { id: number; name: string; email: string; message: string; created_at: string }>(
+        'SELECT id, name, email, message, created_at FROM contacts ORDER BY id',
       ),
       outbox: db.prepare<[], { id: number; recipient: string; subject: string; body: string; created_at: string }>(
         'SELECT id, recipient, subject, body, created_at FROM outbox ORDER BY id',
@@ -175,6 +186,10 @@ export class AccountStore {
 
   addContact(name: string, email: string, message: string): void {
     this.q.insertContact.run(name, email, message, new Date().toISOString());
+  }
+
+  contacts(): ContactMessage[] {
+    return this.q.contacts.all().map((r) => ({ id: r.id, name: r.name, email: r.email, message: r.message, createdAt: r.created_at }));
   }
 
   addMail(to: string, subject: string, body: string): void {

@@ -18,7 +18,7 @@ interface Operation {
   withBody: boolean;
 }
 
-const contact = { name: 'n', email: 'e@x.test', message: 'm' };
+const contact = { name: 'n', email: 'e@x.test', message: 'm', captcha: 'token' };
 
 const OPERATIONS: Operation[] = [
   { name: 'eventsList', call: (a) => a.eventsList(), method: 'GET', url: '/events', authorised: false, withBody: false },

@@ -229,6 +229,8 @@ export interface ContactInfo {
   name: string;
   email: string;
   message: string;
+  /** The human check's token for the pass that lets this message through. */
+  captcha: string;
 }
 
 /** Converts a loose tier (number or digits in text) to a number; anything else is absent. */

@@ -1,12 +1,283 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DefaultApi } from '../../app/api/default-api';
+import type { UserRecord } from '../../app/api/records';
+import {
+  AccountEntries,
+  AccountFlags,
+  ModeSwitch,
+  accountEdit,
+  accountMode,
+  passwordProblem,
+  switchMode,
+} from '../../app/classes/account/account-modes';
+import { AuthService } from '../../app/services/auth.service';
+import { showIndicator } from '../../app/services/loading-indicator';
+import { UIService } from '../../app/services/ui.service';
+import { isLoggedInRecord } from '../../app/services/user-records';
+import { UserService } from '../../app/services/user.service';
+import { DataMaster } from '../../providers/data-master/data-master';
+import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
+import { SCREENS, withScreen } from '../../providers/screens/screens';
+import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 
-/** The account form; this placeholder draws nothing until the form itself lands. */
+export const LINK_TOAST = 'Soon you will able to link your Vainglory account!';
+export const UPDATED_TOAST = 'Successfully Updated!';
+export const RESET_SENT = 'Success! Please check your email for login details.';
+
+const EMPTY_ENTRIES: AccountEntries = { email: '', ign: '', rgn: '', password: '', confirmpassword: '' };
+const START_FLAGS: AccountFlags = { showCreateAccount: true, showForgotPassword: false, updateAccount: false, showSetPassword: false };
+
+/** Registration, login, password reset, the account summary and the account edit, in one element. */
 @Component({
   selector: 'account',
-  template: '',
+  imports: [IonButton, IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './account.component.html',
+  styleUrl: './account.component.scss',
 })
-export class AccountComponent {
-  readonly showCreateAccount = input<boolean>();
-  readonly fromProfile = input<boolean>();
+export class AccountComponent implements OnInit {
+  /** Registration form on show while nobody is logged in; the page passes false for its LOGIN road. */
+  readonly showCreateAccount = input(true);
+  /** The element stands in a page pushed from the profile: a login closes that page. */
+  readonly fromProfile = input(false);
+
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly api = inject(DefaultApi);
+  private readonly ui = inject(UIService);
+  private readonly dataMaster = inject(DataMaster);
+  private readonly sideTab = inject(SideTabProvider);
+  private readonly screens = inject(SCREENS);
+  private readonly rootNav = inject(RootNav);
+  private readonly ionNav = inject(IonNav, { optional: true });
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly entries = signal<AccountEntries>(EMPTY_ENTRIES);
+  readonly flags = signal<AccountFlags>(START_FLAGS);
+  readonly user = signal<UserRecord | null>(null);
+  readonly keepCurrentPassword = signal(false);
+  readonly regions = this.dataMaster.regions;
+
+  readonly mode = computed(() => accountMode(this.flags(), this.user() !== null));
+  /** Follows the session service, as the heading row does. */
+  protected readonly loggedIn = signal(false);
+  protected readonly rankImage = signal('');
+
+  ngOnInit(): void {
+    this.flags.update((flags) => ({ ...flags, showCreateAccount: this.showCreateAccount() }));
+    const subscription = this.userService.getUser().subscribe((record) => this.onRecord(record));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  setEntry(name: keyof AccountEntries, value: unknown): void {
+    this.entries.update((entries) => ({ ...entries, [name]: typeof value === 'string' ? value : '' }));
+  }
+
+  setKeepCurrentPassword(value: boolean): void {
+    this.keepCurrentPassword.set(value);
+  }
+
+  /** SUBMIT of the registration and of the forgot-password form. */
+  createAccount(): Promise<void> {
+    return this.mode() === 'forgotPassword' ? this.requestReset() : this.register();
+  }
+
+  async login(): Promise<void> {
+    const { email, password } = this.entries();
+    const loading = await this.showLoader('Logging In...');
+    this.auth.login(email, password).subscribe({
+      next: (reply) => {
+        if (reply?.temppassword) this.apply('temporaryPassword');
+        else if (this.fromProfile()) void this.close();
+        void loading.dismiss();
+      },
+      error: (failure: unknown) => void this.failWithLoader(loading, failure),
+    });
+  }
+
+  async update(): Promise<void> {
+    const setPassword = this.mode() === 'setPassword';
+    const { edit, problem } = accountEdit(this.entries(), this.keepCurrentPassword(), setPassword);
+    if (problem) {
+      await this.presentAlert('Woah There!', problem);
+      return;
+    }
+    this.sendingAccountUpdate(edit);
+  }
+
+  sendingAccountUpdate(data: Parameters<UserService['update']>[0]): void {
+    this.userService.update(data).subscribe({
+      next: () => {
+        this.apply('edited');
+        void this.toast(UPDATED_TOAST, 3000, 'bottom', 'bottomGreenToast');
+      },
+      error: (failure: unknown) => {
+        this.clearPasswords();
+        this.ui.handleError(failure);
+      },
+    });
+  }
+
+  displayCreateAccount(): void {
+    this.apply('createAccount');
+  }
+
+  displayLogin(): void {
+    this.apply('login');
+  }
+
+  displayForgotPassword(): void {
+    this.apply('forgotPassword');
+  }
+
+  updateAccountBool(): void {
+    this.apply('toggleUpdate');
+  }
+
+  /** Opens the user's own player from the search screen. */
+  async showPlayerStats(user: UserRecord | null): Promise<void> {
+    if (!user) return;
+    await withScreen(this.screens.search, async (search) => {
+      const done = this.rootNav.stack.setRoot(search);
+      this.sideTab.changeToTab('search');
+      this.leavePopover();
+      await done;
+    });
+    if (typeof user.ign === 'string' && typeof user.rgn === 'string') this.dataMaster.retrieveStats(user.ign, user.rgn, this.screens.home);
+  }
+
+  async showTaggedPage(): Promise<void> {
+    await withScreen(this.screens.tagged, (tagged) => {
+      this.sideTab.changeToTab('tagged');
+      this.leavePopover();
+      return this.rootNav.stack.setRoot(tagged, { pushedNav: false, notInHome: true });
+    });
+  }
+
+  logout(): void {
+    this.auth.logout();
+    this.user.set(null);
+    this.apply('logout');
+  }
+
+  async close(): Promise<void> {
+    const tabbar = this.dataMaster.tabbar;
+    if (tabbar) tabbar.style.display = 'flex';
+    await this.nav().pop();
+  }
+
+  async presentAlert(title: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: this.text(title), message: this.text(message), buttons: ['Dismiss'] });
+    await alert.present();
+  }
+
+  async linkAccount(): Promise<void> {
+    await this.toast(LINK_TOAST, 3000, 'top', 'topBlueToast');
+  }
+
+  private async register(): Promise<void> {
+    const { email, ign, rgn, password, confirmpassword } = this.entries();
+    const problem = passwordProblem(password, confirmpassword);
+    if (problem) {
+      await this.presentAlert('Woah There!', problem);
+      return;
+    }
+    const loading = await this.showLoader('Creating Account...');
+    this.auth.createAccount(email, ign, rgn, password).subscribe({
+      next: () => void loading.dismiss(),
+      error: (failure: unknown) => void this.failWithLoader(loading, failure),
+    });
+  }
+
+  private async requestReset(): Promise<void> {
+    const loading = await this.showLoader('Requesting...');
+    this.api.userPasswordReset({ email: this.entries().email }).subscribe({
+      next: async () => {
+        await loading.dismiss();
+        await this.toast(this.text(RESET_SENT), 5000, 'bottom', 'bottomGreenToast');
+      },
+      error: (failure: unknown) => void this.failWithLoader(loading, failure),
+    });
+  }
+
+  private onRecord(record: UserRecord | null | undefined): void {
+    const loggedIn = !!record && isLoggedInRecord(record);
+    this.loggedIn.set(loggedIn);
+    if (!loggedIn) return;
+    this.flags.update((flags) => ({ ...flags, showCreateAccount: false }));
+    this.user.set(record);
+    this.rankImage.set(this.userService.rankImage());
+    this.entries.update((entries) => ({
+      ...entries,
+      email: typeof record.emailaddress === 'string' ? record.emailaddress : '',
+      ign: typeof record.ign === 'string' ? record.ign : '',
+      rgn: typeof record.rgn === 'string' ? record.rgn : '',
+    }));
+  }
+
+  private apply(change: ModeSwitch): void {
+    const result = switchMode(this.flags(), change);
+    this.flags.set(result.flags);
+    this.entries.update((entries) => ({ ...entries, ...result.entries }));
+  }
+
+  private clearPasswords(): void {
+    this.entries.update((entries) => ({ ...entries, password: '', confirmpassword: '' }));
+  }
+
+  /** A failed request: the loader goes first, then the message; what was typed stays but the passwords. */
+  private async failWithLoader(loading: { dismiss(): Promise<boolean> }, failure: unknown): Promise<void> {
+    this.clearPasswords();
+    await loading.dismiss().catch(() => undefined);
+    this.ui.handleError(failure);
+  }
+
+  /** Shows a loader and settles once it is on screen; its dismissal waits for its entry. */
+  private async showLoader(message: string): Promise<{ dismiss(): Promise<boolean> }> {
+    const shown = showIndicator(await this.loadingCtrl.create({ message }));
+    await shown.onScreen;
+    return shown;
+  }
+
+  /**
+   * The stack that holds the element, which `close` pops; in a pop-over, the root stack. Screens
+   * the element opens go to the root stack: from a header or a page inside the player screen,
+   * the stack at hand would be a tab's.
+   */
+  private nav(): Pick<NavStack, 'pop'> {
+    return this.ionNav ?? this.rootNav.stack;
+  }
+
+  /** Leaving for another screen from a pop-over (the profile's, the header's) closes it. */
+  private leavePopover(): void {
+    this.dataMaster.accountPop = false;
+    const popover = this.host.nativeElement.closest('ion-popover') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null;
+    void popover?.dismiss?.();
+  }
+
+  private async toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration, position, cssClass });
+    await toast.present();
+  }
+
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, output } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { flyInOut } from '../../app/animations/animations';
 import { SystemBrowser } from '../../app/device/system-browser';
+import { ContactComponent } from '../contact/contact.component';
 import { SETTINGS, type OutsideLink } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';
 
@@ -22,7 +23,7 @@ export function launchWeb(browser: SystemBrowser, target: OutsideLink): void {
  */
 @Component({
   selector: 'links-row',
-  imports: [IonButton],
+  imports: [IonButton, ContactComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="social">
@@ -34,8 +35,12 @@ export function launchWeb(browser: SystemBrowser, target: OutsideLink): void {
     </div>
     <ion-button class="contact-button" expand="block" (click)="contact.emit()">CONTACT US</ion-button>
     @if (dataMaster.showContact) {
-      <!-- Place of the contact form (element "contact"). -->
-      <div class="contact-column" (animate.enter)="flyInOut.enter($event)" (animate.leave)="flyInOut.leave($event)"></div>
+      <div class="contact-column" (animate.enter)="flyInOut.enter($event)" (animate.leave)="flyInOut.leave($event)">
+        <!-- The form, its rules and the human check load only once someone asks to write to us. -->
+        @defer (on immediate) {
+          <contact />
+        }
+      </div>
     }
     <div class="stores">
       @for (link of stores; track link.target) {

@@ -22,6 +22,7 @@ const S: Record<keyof ScreenMap, Type<unknown>> = {
   gatheringsRoot: screen('GatheringsRoot'),
   tournamentList: screen('TournamentList'),
   matchHistory2: screen('MatchHistory2'),
+  caster: screen('Caster'),
 };
 
 function setUp() {

@@ -13,14 +13,16 @@ import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-prov
 import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
 import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from '../../testing/fake-data-master';
 import { ProfilePage } from './profile.page';
-import { ACCOUNT_ELEMENT } from './account-element';
-
-class AccountStandIn {}
+import { AccountComponent } from '../../components/account/account.component';
 
 class FakeUserService {
   user: UserRecord = { userid: 7, ign: 'Me', rgn: 'na' };
   readonly users = new BehaviorSubject<UserRecord>(this.user);
   readonly replies: Subject<TagRecord[]>[] = [];
+  readonly taggedPlayers = new BehaviorSubject<TagRecord[]>([]);
+  rankImage() {
+    return '';
+  }
   getUser() {
     return this.users.asObservable();
   }
@@ -70,7 +72,6 @@ describe('ProfilePage', () => {
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
         { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: PopoverController, useValue: { create: vi.fn(async () => ({ present: async () => undefined })) } },
-        { provide: ACCOUNT_ELEMENT, useValue: AccountStandIn },
         {
           provide: AlertController,
           useValue: {
@@ -159,7 +160,7 @@ describe('ProfilePage', () => {
       expect(tabbar.style.display).toBe('none');
     } else {
       expect(nav.push).not.toHaveBeenCalled();
-      expect(popovers).toHaveBeenCalledWith(expect.objectContaining({ component: AccountStandIn }));
+      expect(popovers).toHaveBeenCalledWith(expect.objectContaining({ component: AccountComponent }));
     }
   });
 

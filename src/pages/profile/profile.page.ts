@@ -27,7 +27,9 @@ import { changeTag } from '../../providers/data-master/tag-change';
 import { SCREENS, ScreenLoader, loadScreen, loadedScreen, prefetchScreens } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { LinksRowComponent } from '../../components/links-row/links-row.component';
-import { ACCOUNT_ELEMENT } from './account-element';
+import { AccountComponent } from '../../components/account/account.component';
+import { CompareComponent } from '../../components/compare/compare.component';
+import { TaggingComponent } from '../../components/tagging/tagging.component';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 /** The match view of the details column, with its charts and slides: code of its own. */
@@ -51,6 +53,9 @@ const COMPARE_PROMPT = 'In order to use the compare feature, you must be logged 
     HeroStatsComponent,
     RoleStatsComponent,
     LinksRowComponent,
+    AccountComponent,
+    TaggingComponent,
+    CompareComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
@@ -67,7 +72,6 @@ export class ProfilePage {
   private popoverCtrl?: PopoverController;
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
-  private readonly accountElement = inject(ACCOUNT_ELEMENT, { optional: true });
   /** The PROFILE tab's own stack. */
   private readonly nav = inject(IonNav);
   private readonly content = viewChild(IonContent);
@@ -147,8 +151,7 @@ export class ProfilePage {
   }
 
   async accountPopover(): Promise<void> {
-    if (!this.accountElement) return;
-    const popover = await this.popovers().create({ component: this.accountElement, cssClass: 'account-popover' });
+    const popover = await this.popovers().create({ component: AccountComponent, cssClass: 'account-popover' });
     await popover.present();
   }
 

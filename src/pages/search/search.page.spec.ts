@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AlertController, IonContent, IonNav } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { registerAppIcons } from '../../app/icons';
@@ -15,6 +15,7 @@ import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { SearchPage } from './search.page';
 
 describe('SearchPage', () => {
+  beforeAll(registerAppIcons);
   let dataMaster: FakeDataMaster;
   let users: BehaviorSubject<UserRecord>;
   let opened: string[];
@@ -30,7 +31,7 @@ describe('SearchPage', () => {
         provideTranslateService(),
         { provide: DataMaster, useValue: dataMaster },
         { provide: SCREENS, useValue: FAKE_SCREENS },
-        { provide: UserService, useValue: { user: {}, getUser: () => users.asObservable() } },
+        { provide: UserService, useValue: { user: {}, getUser: () => users.asObservable(), taggedPlayers: of([]), rankImage: () => '' } },
         { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
         { provide: IonNav, useValue: { setRoot: async () => true } },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },

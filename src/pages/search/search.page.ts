@@ -7,8 +7,10 @@ import { SystemBrowser } from '../../app/device/system-browser';
 import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { AccountComponent } from '../../components/account/account.component';
 import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { SearchSectionComponent } from '../../components/search-section/search-section.component';
+import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
@@ -19,7 +21,7 @@ const CONTACT_SCROLL_DELAY_MS = 200;
 /** The screen players are looked up from: the form, the recent searches and the outside links. */
 @Component({
   selector: 'page-search',
-  imports: [IonButton, IonContent, DesktopHeaderComponent, SearchSectionComponent, LinksRowComponent],
+  imports: [IonButton, IonContent, DesktopHeaderComponent, SearchSectionComponent, LinksRowComponent, AccountComponent, TaggingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',

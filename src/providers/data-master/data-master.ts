@@ -9,6 +9,8 @@ import { UserService } from '../../app/services/user.service';
 import { SETTINGS } from '../../app/settings';
 import { NavStack, RootNav } from '../root-nav/root-nav';
 import { ComparisonEntry, RegionRow, SearchEntry, StatsTarget } from './data-master.types';
+import type { Side } from '../../app/classes/comparison/spot-picker';
+import { ComparisonIndicator, ComparisonLoader } from './comparison-loader';
 import { field } from './field';
 import { MatchDataChannel } from './match-data-channel';
 import { PlayerLoader } from './player-loader';
@@ -61,6 +63,8 @@ export class DataMaster {
     comparisonError: field<unknown>(null),
     selectedMatch: field<SelectedMatch | null>(null),
   };
+
+  private readonly comparison = new ComparisonLoader(this);
 
   constructor() {
     // Lives as long as the app, so the subscription does too.
@@ -136,6 +140,16 @@ export class DataMaster {
   retrieveStats(playerIGN: string, region: string, page?: StatsTarget): void {
     this.selectedMatch = null;
     void this.loader.load(playerIGN, region, page ?? null);
+  }
+
+  /** Loads one player of a six-player comparison; see ComparisonLoader. */
+  retrieveComparisonStats(playerIGN: string, region: string, page: string, loader: ComparisonIndicator, side: Side, role: string, desktop: boolean): void {
+    this.comparison.retrieve(playerIGN, region, page, loader, side, role, desktop);
+  }
+
+  /** Shows how many players of the comparison have loaded. */
+  compareListLength(): Promise<void> {
+    return this.comparison.showCount();
   }
 
   /** Puts a search first in the history, once, and stores the history. */

@@ -25,6 +25,8 @@ export interface ScreenMap {
   tournamentList: ScreenLoader;
   /** The match view on a page of its own, on phones and narrow windows. */
   matchHistory2: ScreenLoader;
+  /** The six-player comparison on narrower windows. */
+  caster: ScreenLoader;
 }
 
 export const SCREENS = new InjectionToken<ScreenMap>('SCREENS');

@@ -8,7 +8,7 @@ export const ROLE_ORDER: readonly RoleKey[] = ['jungle', 'carry', 'captain'];
  * A reply that carries a player: a match list (an empty one counts) and a player record with its
  * id. Anything less is reported as a player not found rather than drawn as a blank profile.
  */
-export function isFoundPlayer(reply: PlayerReply): boolean {
+export function isFoundPlayer(reply: PlayerReply): reply is PlayerReply & { player: PlayerRecord } {
   if (reply.matches === undefined || reply.matches === null) return false;
   const record = reply.player;
   return typeof record === 'object' && record !== null && Boolean(record.playerid);

@@ -1,0 +1,86 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Stack } from './harness';
+
+export const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
+export const PASSWORD = 'secret-123';
+
+/** The account element the player sees now. */
+export const accountOf = (page: Page): Locator => page.locator('account:visible').last();
+
+export const modeOf = (page: Page) => accountOf(page).locator('.account').getAttribute('data-mode');
+
+/** The account form of the window's width: the search screen's from 1025 px, else the login screen. */
+export async function toAccount(page: Page, width: number): Promise<Locator> {
+  if (width < 1025) await page.locator('ion-card.account-card').click();
+  const account = accountOf(page);
+  await account.locator('.account').waitFor({ state: 'visible' });
+  return account;
+}
+
+export async function fill(account: Locator, entry: string, value: string): Promise<void> {
+  await account.locator(`ion-input.${entry} input`).fill(value);
+}
+
+export const entryValue = (account: Locator, entry: string) => account.locator(`ion-input.${entry} input`).inputValue();
+
+export async function chooseRegion(page: Page, select: Locator, title: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-popover ion-radio', { hasText: title }).click();
+  await expect.poll(() => page.locator('ion-popover ion-radio').count()).toBe(0);
+}
+
+export async function fillRegistration(page: Page, account: Locator, email: string, ign: string, regionTitle = 'North America (NA)'): Promise<void> {
+  await fill(account, 'email-entry', email);
+  await fill(account, 'ign-entry', ign);
+  await chooseRegion(page, account.locator('ion-select.region-entry'), regionTitle);
+  await fill(account, 'password-entry', PASSWORD);
+  await fill(account, 'confirm-entry', PASSWORD);
+}
+
+export async function waitForMode(page: Page, mode: string): Promise<void> {
+  await expect.poll(() => modeOf(page), { timeout: 20_000 }).toBe(mode);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+}
+
+/** The open alert's header and message. */
+export const alertText = (page: Page) =>
+  page.locator('ion-alert').last().evaluate((alert) => {
+    const a = alert as unknown as { header: string; message: string };
+    return [a.header, a.message];
+  });
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button').last().click();
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+}
+
+/** An account made on the server, and a window that starts logged into it. */
+export async function loggedInWindow(
+  stack: Stack,
+  width: number,
+  email: string,
+  ign = 'StormFalcon',
+  rgn = 'na',
+  options: { clock?: boolean; tagged?: [string, string][] } = {},
+) {
+  const created = await stack.api<{ data: { token: string } }>('POST', '/__test/users', { emailaddress: email, password: PASSWORD, ign, rgn });
+  const token = created.body.data.token;
+  await tagOnServer(stack, token, options.tagged ?? []);
+  const page = await stack.open(width, 900, { clock: options.clock });
+  // The way an older version kept the session: the app moves it into its protected store at start.
+  await page.evaluate((value) => localStorage.setItem('token', value), token);
+  await page.reload();
+  return { page, token };
+}
+
+export async function playerId(stack: Stack, region: string, name: string): Promise<string> {
+  const reply = await stack.api<{ player: { playerid: string } }>('GET', `/api/player/${region}/${encodeURIComponent(name)}`);
+  return reply.body.player.playerid;
+}
+
+export async function tagOnServer(stack: Stack, token: string, players: [string, string][]): Promise<void> {
+  for (const [region, name] of players) {
+    const id = await playerId(stack, region, name);
+    await stack.api('POST', `/api/tag/${encodeURIComponent(id)}`, undefined, token);
+  }
+}

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isLoggedInRecord } from '../../app/services/user-records';
+import { UserService } from '../../app/services/user.service';
+import { AccountComponent } from '../../components/account/account.component';
+import { DataMaster } from '../../providers/data-master/data-master';
+
+/** The account element as a screen of its own, under a header. */
+@Component({
+  selector: 'page-login',
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe, AccountComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (title(); as text) {
+          <ion-title class="login-title">{{ text | translate }}</ion-title>
+        }
+        @if (closable()) {
+          <ion-buttons slot="end">
+            <ion-button class="close-button" aria-label="Close" (click)="close()">
+              <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <account [showCreateAccount]="registrationTitle() && !loggedIn()" [fromProfile]="closable()" />
+    </ion-content>
+  `,
+  styles: `
+    /* Up to 480 px the shell's menu button stands over the header's start. */
+    @media (max-width: 480px) {
+      ion-toolbar {
+        --padding-start: 48px;
+      }
+    }
+  `,
+})
+export class LoginPage implements OnInit {
+  /** Navigation parameters; without `showCreateAccount` the page keeps its own start values. */
+  readonly showCreateAccount = input<unknown>();
+  readonly fromProfile = input<unknown>();
+  readonly pop = input<unknown>();
+
+  private readonly dataMaster = inject(DataMaster);
+  private readonly nav = inject(IonNav);
+  private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
+
+  /** The page's own values, taken from the parameters when `showCreateAccount` is given. */
+  readonly registrationTitle = signal(true);
+  readonly closable = signal(false);
+  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  readonly title = computed(() => {
+    if (this.loggedIn()) return 'VEYRUN ACCOUNT';
+    return this.registrationTitle() ? 'VEYRUN REGISTRATION' : '';
+  });
+
+  ngOnInit(): void {
+    const given = this.showCreateAccount();
+    if (given === undefined || given === null) return;
+    this.registrationTitle.set(given === true);
+    this.closable.set(this.fromProfile() === true);
+  }
+
+  async close(): Promise<void> {
+    const tabbar = this.dataMaster.tabbar;
+    if (tabbar) tabbar.style.display = 'flex';
+    await this.nav.pop();
+  }
+}

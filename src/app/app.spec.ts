@@ -273,6 +273,20 @@ describe('MyApp menu entries', () => {
     expect(draft).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a root set by an entry pressed while the start screen was still loading', async () => {
+    let arrive: (screen: Type<unknown>) => void = () => undefined;
+    const search = () => new Promise<Type<unknown>>((resolve) => (arrive = resolve));
+    const { app, nav } = await startShell(1025, [], { ...screenMapOf(S), search });
+    expect(app.rootPage()).toBeUndefined();
+    await app.draft();
+    expect(nav.views).toEqual([S.draft]);
+    arrive(S.search);
+    await vi.waitFor(() => expect(nav.getLength()).resolves.toBe(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(app.rootPage()).toBeUndefined();
+    expect(nav.views).toEqual([S.draft]);
+  });
+
   it('a side menu tap runs the entry and closes the menu', async () => {
     const { app, nav, closeMenu } = await startShell(400, [S.landing]);
     await app.fromMenu('draft');

@@ -194,8 +194,27 @@ export class MyApp implements AfterViewInit {
 
   private showRootPage(screen: ScreenLoader): void {
     const ready = loadedScreen(screen);
-    if (ready) this.rootPage.set(ready);
-    else void loadScreen(screen).then((page) => this.rootPage.set(page), (failure: unknown) => console.error('The start screen failed to load', failure));
+    if (ready) {
+      this.rootPage.set(ready);
+      return;
+    }
+    void loadScreen(screen).then(
+      async (page) => {
+        // A menu entry pressed while the start screen's code was on its way has set a root of its own.
+        if (await this.rootStackHolds()) return;
+        this.rootPage.set(page);
+      },
+      (failure: unknown) => console.error('The start screen failed to load', failure),
+    );
+  }
+
+  /** Whether the root stack holds a screen yet (before the shell's view exists it cannot). */
+  private async rootStackHolds(): Promise<boolean> {
+    try {
+      return (await this.rootNav.stack.getLength()) > 0;
+    } catch {
+      return false;
+    }
   }
 
   /**

@@ -18,7 +18,7 @@ import type { ComparisonEntry } from '../../providers/data-master/data-master.ty
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar class="menu-clear">
         <ion-title class="caster-title">{{ 'PLAYER COMPARISON' | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button class="close-button" aria-label="Close" (click)="close()">
@@ -30,14 +30,6 @@ import type { ComparisonEntry } from '../../providers/data-master/data-master.ty
     <ion-content>
       <compare [players]="players() ?? null" />
     </ion-content>
-  `,
-  styles: `
-    /* Up to 480 px the shell's menu button stands over the header's start. */
-    @media (max-width: 480px) {
-      ion-toolbar {
-        --padding-start: 48px;
-      }
-    }
   `,
 })
 export class CasterPage {

@@ -21,7 +21,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar class="menu-clear">
         @if (title(); as text) {
           <ion-title class="login-title">{{ text | translate }}</ion-title>
         }
@@ -37,14 +37,6 @@ import { DataMaster } from '../../providers/data-master/data-master';
     <ion-content>
       <account [showCreateAccount]="registrationTitle() && !loggedIn()" [fromProfile]="closable()" />
     </ion-content>
-  `,
-  styles: `
-    /* Up to 480 px the shell's menu button stands over the header's start. */
-    @media (max-width: 480px) {
-      ion-toolbar {
-        --padding-start: 48px;
-      }
-    }
   `,
 })
 export class LoginPage implements OnInit {

@@ -28,7 +28,7 @@ const EXPLAIN_TEXT =
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar>
+      <ion-toolbar class="menu-clear">
         <ion-title class="tagged-title">{{ 'MY TAGGED' | translate }}</ion-title>
         <ion-buttons slot="end">
           @if (loggedIn()) {
@@ -47,14 +47,6 @@ const EXPLAIN_TEXT =
     <ion-content>
       <tagging [pushedNav]="pushedNav()" [notInHome]="notInHome()" [fromProfile]="fromProfile()" />
     </ion-content>
-  `,
-  styles: `
-    /* Up to 480 px the shell's menu button stands over the header's start. */
-    @media (max-width: 480px) {
-      ion-toolbar {
-        --padding-start: 48px;
-      }
-    }
   `,
 })
 export class TaggedPage implements OnInit {

@@ -77,8 +77,9 @@ describe('accounts', () => {
     await fill(account, 'password-entry', PASSWORD);
     await account.locator('ion-button.login-button').click();
     await expect.poll(mode, { timeout: 15_000 }).toBe('summary');
+    // The login reply's body is read after the screen may already show the summary.
+    await expect.poll(() => tokens.length).toBe(2);
     await expectNoToken(page, tokens);
-    expect(tokens.length).toBe(2);
   });
 
   it('an e-mail address already taken shows the server message and leaves the form as typed', async () => {

@@ -48,7 +48,7 @@ describe('accounts', () => {
 
   it.each([479, 1024, 1025, 1181])('at %s px a new user registers, logs out and logs in again', async (width) => {
     const page = await stack.open(width);
-    const tokens = watchTokens(page);
+    const tokens = await watchTokens(page);
     const email = `new-${width}@veyrun.test`;
     const form = await toAccount(page, width);
     expect(await modeOf(page)).toBe('registration');
@@ -118,7 +118,7 @@ describe('accounts', () => {
   it('a forgotten password is replaced through the temporary one from the mail', async () => {
     await stack.api('POST', '/__test/users', { emailaddress: 'forgot@veyrun.test', password: 'old-password', ign: 'Day/Night', rgn: 'na' });
     const page = await stack.open(1024);
-    const tokens = watchTokens(page);
+    const tokens = await watchTokens(page);
     const account = await toAccount(page, 1024);
     await account.locator('ion-button.login-switch').click();
     await account.locator('ion-button.forgot-link').click();
@@ -152,7 +152,7 @@ describe('accounts', () => {
 
   it('a logged-in user edits the account, keeping the password', async () => {
     const page = await stack.open(1024);
-    const tokens = watchTokens(page);
+    const tokens = await watchTokens(page);
     const account = await toAccount(page, 1024);
     await fillRegistration(page, account, 'edit@veyrun.test', 'StormFalcon');
     await account.locator('ion-button.submit-button').click();

@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 /**
  * Everything the page keeps or shows: local and session storage, every IndexedDB record, the
@@ -50,19 +50,29 @@ export async function storageDump(page: Page): Promise<string> {
   return `${inPage}\n${JSON.stringify(cookies)}`;
 }
 
-/** Collects every session token the server hands the page, from the replies of login and registration. */
-export function watchTokens(page: Page): string[] {
+/**
+ * Collects every session token the server hands the page, from the replies of login and
+ * registration. The replies pass through the test, which reads each body before handing it on:
+ * a body read back from the browser afterwards may already be gone on a busy machine.
+ */
+export async function watchTokens(page: Page): Promise<string[]> {
   const tokens: string[] = [];
-  page.on('response', (response: Response) => {
-    const url = new URL(response.url());
-    if (!/\/api\/(auth|account)$/.test(url.pathname) || response.request().method() === 'GET') return;
-    void response
-      .json()
-      .then((body: { token?: unknown; data?: { token?: unknown } }) => {
-        const token = body?.token ?? body?.data?.token;
-        if (typeof token === 'string' && token !== '') tokens.push(token);
-      })
-      .catch(() => undefined);
+  await page.route(/\/api\/(auth|account)$/, async (route) => {
+    if (route.request().method() === 'GET') return route.fallback();
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      return route.abort().catch(() => undefined);
+    }
+    try {
+      const body = (await response.json()) as { token?: unknown; data?: { token?: unknown } };
+      const token = body?.token ?? body?.data?.token;
+      if (typeof token === 'string' && token !== '') tokens.push(token);
+    } catch {
+      // Not JSON: nothing to collect.
+    }
+    await route.fulfill({ response }).catch(() => undefined);
   });
   return tokens;
 }

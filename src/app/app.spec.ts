@@ -59,6 +59,7 @@ interface Shell {
   exit: ReturnType<typeof vi.fn>;
   hideBars: ReturnType<typeof vi.fn>;
   closeMenu: ReturnType<typeof vi.fn>;
+  menuSliding: { frames: number };
   back: () => Promise<void>;
 }
 
@@ -73,6 +74,9 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
   const exit = vi.fn();
   const hideBars = vi.fn(async () => undefined);
   const closeMenu = vi.fn(async () => true);
+  // How many more looks the menu still reports itself sliding.
+  const menuSliding = { frames: 0 };
+  const isAnimating = vi.fn(async () => menuSliding.frames-- > 0);
   const platform = {
     ready: () => Promise.resolve('dom'),
     backButton: {
@@ -87,7 +91,7 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
       { provide: SCREENS, useValue: screens },
       { provide: Platform, useValue: platform },
       { provide: ToastController, useValue: toasts },
-      { provide: MenuController, useValue: { close: closeMenu } },
+      { provide: MenuController, useValue: { close: closeMenu, isAnimating } },
       { provide: UserService, useValue: {} },
       { provide: DeviceApp, useValue: { exit } },
       { provide: DeviceBars, useValue: { hideStatusBarAndSplash: hideBars } },
@@ -106,7 +110,7 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
     await vi.dynamicImportSettled();
     for (let i = 0; i < 3; i += 1) await Promise.resolve();
   };
-  return { app, nav, tabs: TestBed.inject(SideTabProvider), toasts, exit, hideBars, closeMenu, back };
+  return { app, nav, tabs: TestBed.inject(SideTabProvider), toasts, exit, hideBars, closeMenu, menuSliding, back };
 }
 
 afterEach(() => {
@@ -292,6 +296,23 @@ describe('MyApp menu entries', () => {
     await app.fromMenu('draft');
     expect(nav.views).toEqual([S.draft]);
     expect(closeMenu).toHaveBeenCalled();
+  });
+
+  it('a tap while the menu still slides in closes it once the slide has ended', async () => {
+    vi.useFakeTimers();
+    try {
+      const { app, closeMenu, menuSliding } = await startShell(400, [S.landing]);
+      menuSliding.frames = 3;
+      const tapped = app.fromMenu('draft');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(closeMenu).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
+      await tapped;
+      expect(closeMenu).toHaveBeenCalledTimes(1);
+      expect(menuSliding.frames).toBeLessThan(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offers home in the side menu only in the browser layout, and always in the side bar', async () => {

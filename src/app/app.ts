@@ -34,6 +34,10 @@ export const MENU_WIDTH = 480;
 export const EXIT_WINDOW_MS = 2000;
 export const BARS_DELAY_MS = 3000;
 export const EXIT_HINT = 'Press Back Button Again To Exit';
+/** How long a menu close waits at most for the menu's own slide to end, and how often it looks. */
+const MENU_SLIDE_WAIT_MS = 2000;
+const MENU_SLIDE_POLL_MS = 50;
+
 /** Below Ionic's menus (99) and overlays (100), so an open menu or alert closes first. */
 const BACK_BUTTON_PRIORITY = 1;
 
@@ -169,6 +173,17 @@ export class MyApp implements AfterViewInit {
   /** A tap in the side menu: the entry's handler, then the menu closes. */
   async fromMenu(entry: MenuEntry): Promise<void> {
     await this.open(entry);
+    await this.closeMenu();
+  }
+
+  /**
+   * The menu ignores a close asked while it is still sliding in, which a quick tap on a slow
+   * phone does; it would then stay open over the new screen. So the close waits for the slide.
+   */
+  private async closeMenu(): Promise<void> {
+    for (let waited = 0; waited < MENU_SLIDE_WAIT_MS && (await this.menus.isAnimating()); waited += MENU_SLIDE_POLL_MS) {
+      await new Promise((resolve) => setTimeout(resolve, MENU_SLIDE_POLL_MS));
+    }
     await this.menus.close();
   }
 

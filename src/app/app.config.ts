@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { SCREENS } from '../providers/screens/screens';
 import { APP_SCREENS } from './app.screens';
-import { provideCore } from './core.providers';
+import { provideCore, provideEarlyCatalogue } from './core.providers';
 import { provideIonic } from './ionic.providers';
 import { registerAppIcons } from './icons';
 
@@ -20,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideCore(),
+    provideEarlyCatalogue(),
     provideIonic({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,

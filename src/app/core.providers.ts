@@ -1,8 +1,11 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateMultiHttpLoaderConfig } from '@ngx-translate/http-loader';
 import { CatalogueLoader } from './services/catalogue-loader';
+import { likelyCatalogue } from './services/languages';
+import { localStore } from './services/local-store';
+import { LANGUAGE_KEY } from './services/user.service';
 
 /**
  * HTTP and translations for the app-wide services (DefaultApi, UserService, AuthService,
@@ -23,4 +26,16 @@ export function provideCore(): (Provider | EnvironmentProviders)[] {
     { provide: TRANSLATE_HTTP_LOADER_CONFIG, useValue: catalogues },
     provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   ];
+}
+
+/**
+ * The language is known only after the session restore; the first screen's texts should not wait
+ * for that and then for their catalogue, so the likely one is on its way meanwhile.
+ */
+export function provideEarlyCatalogue(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const loader = inject(TranslateLoader);
+    const browserTag = inject(TranslateService).getBrowserCultureLang();
+    if (loader instanceof CatalogueLoader) loader.prime(likelyCatalogue(localStore.get(LANGUAGE_KEY), browserTag));
+  });
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { TranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Observable, throwError } from 'rxjs';
+import { Observable, catchError, shareReplay, throwError } from 'rxjs';
 import { isCatalogueCode } from './languages';
 
 /**
@@ -11,9 +11,31 @@ import { isCatalogueCode } from './languages';
 @Injectable()
 export class CatalogueLoader implements TranslateLoader {
   private readonly http = new TranslateHttpLoader();
+  /** Requests started ahead of need, each handed to the first load of its code. */
+  private readonly early = new Map<string, Observable<TranslationObject>>();
 
   getTranslation(lang: string): Observable<TranslationObject> {
     if (!isCatalogueCode(lang)) return throwError(() => new Error(`No catalogue for language "${lang}"`));
-    return this.http.getTranslation(lang);
+    const early = this.early.get(lang);
+    if (!early) return this.http.getTranslation(lang);
+    this.early.delete(lang);
+    // the early request failing must not fail the switch: the load then asks on its own
+    return early.pipe(catchError(() => this.http.getTranslation(lang)));
+  }
+
+  /**
+   * Starts loading a catalogue before the app asks for it (at start the language is only known
+   * once the session is restored), so that the first screen's texts need not wait for a second
+   * round trip. A failed early request is dropped, so the later load asks again.
+   */
+  prime(lang: string): void {
+    if (!isCatalogueCode(lang) || this.early.has(lang)) return;
+    const request = this.http.getTranslation(lang).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    this.early.set(lang, request);
+    request.subscribe({
+      error: () => {
+        if (this.early.get(lang) === request) this.early.delete(lang);
+      },
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { catalogueForBrowser, isCatalogueCode } from './languages';
+import { catalogueForBrowser, isCatalogueCode, likelyCatalogue } from './languages';
 
 describe('catalogueForBrowser', () => {
   it.each([
@@ -29,5 +29,17 @@ describe('catalogueForBrowser', () => {
 
   it.each(['../en', 'EN', 'en.json', 'ja', '', null])('does not take %j for a catalogue code', (code) => {
     expect(isCatalogueCode(code)).toBe(false);
+  });
+});
+
+describe('likelyCatalogue', () => {
+  it.each([
+    ['de', 'fr-FR', 'de'],
+    ['KR', 'en-US', 'kr'],
+    [null, 'ja-JP', 'jp'],
+    ['../en', 'it', 'it'],
+    ['', undefined, 'en'],
+  ])('takes stored %j with browser %j as %s', (stored, browser, code) => {
+    expect(likelyCatalogue(stored, browser)).toBe(code);
   });
 });

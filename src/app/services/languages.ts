@@ -43,3 +43,9 @@ export function catalogueForBrowser(tag: string | null | undefined): CatalogueCo
   const code = PRIMARY_TO_CODE[primary] ?? primary.slice(0, 2);
   return isCatalogueCode(code) ? code : DEFAULT_LANGUAGE;
 }
+
+/** The catalogue the start will most likely ask for: the one last chosen, else the browser's. */
+export function likelyCatalogue(stored: string | null, browserTag: string | null | undefined): CatalogueCode {
+  const code = stored?.toLowerCase();
+  return isCatalogueCode(code) ? code : catalogueForBrowser(browserTag);
+}

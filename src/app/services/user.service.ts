@@ -21,7 +21,7 @@ import {
 
 /** Keys of the web view's store of texts. */
 const USER_KEY = 'user';
-const LANGUAGE_KEY = 'language';
+export const LANGUAGE_KEY = 'language';
 /** Where older versions kept the token in the clear; moved into the protected store at start. */
 const LEGACY_TOKEN_KEY = 'token';
 

@@ -56,30 +56,45 @@ export interface ReceivedContact {
   createdAt: string;
 }
 
+type RootAction = { handler: string; layout: { portrait?: boolean; landscape?: boolean } } | { screen: string };
+
+/**
+ * Reaches the root component from the test. The production build has no debugging hooks, so the
+ * component is found through the root stack's view delegate, whose injector belongs to the root
+ * component's template.
+ */
+async function onRoot(page: Page, action: RootAction): Promise<void> {
+  await page.locator('ion-nav#root-nav').waitFor({ state: 'attached' });
+  await page.evaluate(async (act) => {
+    type Root = Record<string, unknown> & { tabs: Record<string, boolean>; screens: Record<string, () => Promise<unknown>> };
+    const nav = document.querySelector('ion-nav#root-nav') as unknown as {
+      delegate?: { injector?: { _lView?: unknown[] } };
+      setRoot(page: unknown): Promise<boolean>;
+    };
+    const view = nav.delegate?.injector?._lView ?? [];
+    const root = view.find((entry): entry is Root => typeof entry === 'object' && entry !== null && typeof (entry as Root)['home'] === 'function' && 'screens' in entry);
+    if (!root) throw new Error('The root component was not found');
+    if ('screen' in act) {
+      await nav.setRoot(await root.screens[act.screen]());
+      return;
+    }
+    if (typeof root[act.handler] !== 'function') throw new Error(`The root component has no handler "${act.handler}"`);
+    Object.assign(root.tabs, act.layout);
+    await (root[act.handler] as () => Promise<void>).call(root);
+  }, action);
+}
+
 /**
  * Runs a handler of the root component that no control calls (the community, series and
- * tournament sections are opened only that way), with the layout flags set first. The production
- * build has no debugging hooks, so the component is found through the root stack's view
- * delegate, whose injector belongs to the root component's template.
+ * tournament sections are opened only that way), with the layout flags set first.
  */
-export async function runRootHandler(
-  page: Page,
-  handler: string,
-  flags: { portrait?: boolean; landscape?: boolean } = {},
-): Promise<void> {
-  await page.locator('ion-nav#root-nav').waitFor({ state: 'attached' });
-  await page.evaluate(
-    async ({ name, layout }) => {
-      type Root = Record<string, unknown> & { tabs: Record<string, boolean> };
-      const nav = document.querySelector('ion-nav#root-nav') as unknown as { delegate?: { injector?: { _lView?: unknown[] } } };
-      const view = nav.delegate?.injector?._lView ?? [];
-      const root = view.find((entry): entry is Root => typeof entry === 'object' && entry !== null && typeof (entry as Root)[name] === 'function');
-      if (!root) throw new Error(`The root component with a handler "${name}" was not found`);
-      Object.assign(root.tabs, layout);
-      await (root[name] as () => Promise<void>).call(root);
-    },
-    { name: handler, layout: flags },
-  );
+export function runRootHandler(page: Page, handler: string, flags: { portrait?: boolean; landscape?: boolean } = {}): Promise<void> {
+  return onRoot(page, { handler, layout: flags });
+}
+
+/** Sets a screen of the screen map as the root, as the control that leads to it would. */
+export function setRootScreen(page: Page, screen: string): Promise<void> {
+  return onRoot(page, { screen });
 }
 
 /** Records every address the app hands to the system browser (window.open in a browser). */

@@ -1,60 +1,22 @@
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
 
 // Generous: a loaded machine draws overlays and runs transitions slowly.
 const POLL = { timeout: 10_000 };
 const poll = <T>(value: () => T | Promise<T>) => expect.poll(value, POLL);
 
-/**
- * The series, live and predictions screens are opened by handlers that no control calls. The
- * production build offers no debugging hooks, so this collects the component instances as the
- * framework marks them (it stamps each one with `__ngContext__`) and calls the root component's
- * handlers on the instance it finds.
- */
-const COLLECT_INSTANCES = () => {
-  const found: object[] = [];
-  (window as unknown as { __instances: object[] }).__instances = found;
-  Object.defineProperty(Object.prototype, '__ngContext__', {
-    configurable: true,
-    get: () => undefined,
-    set(this: object, value: unknown) {
-      Object.defineProperty(this, '__ngContext__', { value, writable: true, configurable: true, enumerable: false });
-      if (!(this instanceof Node)) found.push(this);
-    },
-  });
-};
-
 type RootHandler = 'series' | 'tournament' | 'predictions';
 
 async function openWithHandlers(stack: Stack, width: number, height = 900): Promise<Page> {
   const page = await stack.open(width, height);
-  await page.addInitScript(COLLECT_INSTANCES);
-  await page.reload();
   await poll(() => rootScreens(page)).not.toEqual([]);
   return page;
 }
 
-async function callRoot(page: Page, handler: RootHandler): Promise<void> {
-  await page.evaluate(async (name) => {
-    const instances = (window as unknown as { __instances: Record<string, unknown>[] }).__instances;
-    const app = instances.find((o) => ['home', 'draft', 'series', 'tournament', 'predictions'].every((m) => typeof o[m] === 'function'));
-    if (!app) throw new Error('The root component was not found.');
-    await (app[name] as () => Promise<void>).call(app);
-  }, handler);
-}
+const callRoot = (page: Page, handler: RootHandler) => runRootHandler(page, handler);
 
 /** Sets the tournament list as the root, as the desktop header's TOURNAMENTS button does. */
-async function openTournamentList(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const instances = (window as unknown as { __instances: Record<string, unknown>[] }).__instances;
-    const app = instances.find((o) => typeof o['series'] === 'function' && typeof o['home'] === 'function') as {
-      screens: { tournamentList: () => Promise<unknown> };
-    };
-    const nav = document.querySelector('ion-nav#root-nav') as unknown as { setRoot(screen: unknown): Promise<boolean> };
-    // The screen map holds loaders: the list's code arrives first.
-    await nav.setRoot(await app.screens.tournamentList());
-  });
-}
+const openTournamentList = (page: Page) => setRootScreen(page, 'tournamentList');
 
 async function rootScreens(page: Page): Promise<string[]> {
   return page.$$eval('ion-nav#root-nav > *', (views) =>

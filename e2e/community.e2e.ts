@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { openedAddresses, runRootHandler, startStack, watchSystemBrowser, type Stack } from './harness';
 
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const POLL = { timeout: 10_000 };
 
 const rows = (page: Page) => page.locator('page-gatherings .event');
 const row = (page: Page, index: number) => rows(page).nth(index);
@@ -12,7 +11,7 @@ const selectedRows = (page: Page) => rows(page).evaluateAll((list) => list.map((
 async function openGatherings(page: Page, flags: { portrait?: boolean; landscape?: boolean } = {}): Promise<void> {
   await runRootHandler(page, 'gatherings', flags);
   await page.locator('page-gatherings').waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator('ion-loading').count(), POLL).toBe(0);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
 /** Title, dates and place of each shown row, and what its link button shows. */
@@ -41,8 +40,8 @@ describe('community events', () => {
     await stack.setFaults([{ method: 'GET', path: '/events', delayMs: 600, times: 1 }]);
     const page = await open(480);
     await runRootHandler(page, 'gatherings');
-    await expect.poll(() => page.locator('ion-loading').evaluate((el) => (el as unknown as { message: string }).message), POLL).toBe('Loading Events');
-    await expect.poll(() => page.locator('ion-loading').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('ion-loading').evaluate((el) => (el as unknown as { message: string }).message)).toBe('Loading Events');
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 
     const events = (await stack.api<{ title: string }[]>('GET', '/api/events')).body;
     const shown = await shownRows(page);
@@ -56,7 +55,7 @@ describe('community events', () => {
 
     // Pictures load from this server's own image host, whatever port it runs on.
     const logos = page.locator('page-gatherings img.logo');
-    await expect.poll(() => logos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)), POLL).toEqual([true, true, true]);
+    await expect.poll(() => logos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
     expect(await logos.first().getAttribute('src')).toBe(`${stack.baseUrl}/img/imgs/events/harbor-lan.png`);
     await page.screenshot({ path: join(SHOTS, 'gatherings-portrait-480.png') });
   });
@@ -92,19 +91,19 @@ describe('community events', () => {
 
     // Rows 2 and 3 share title and place; selecting one leaves the other alone.
     await row(page, 3).locator('.title').click();
-    await expect.poll(() => selectedRows(page), POLL).toEqual([false, false, false, true, false, false, false]);
+    await expect.poll(() => selectedRows(page)).toEqual([false, false, false, true, false, false, false]);
     await expect.poll(() => page.locator('page-gatherings ion-button.open').count()).toBe(1);
     await page.screenshot({ path: join(SHOTS, 'gatherings-selected-1280.png') });
 
     // While selected, the link button unselects instead of opening.
     await row(page, 3).locator('ion-button.link').click({ position: { x: 4, y: 4 }, force: true });
-    await expect.poll(() => page.locator('page-gatherings .event.selected').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('page-gatherings .event.selected').count()).toBe(0);
     expect(await openedAddresses(page)).toHaveLength(2);
 
     await row(page, 3).locator('.dates').click();
     await row(page, 3).locator('ion-button.open').click();
     expect((await openedAddresses(page)).at(-1)?.url).toBe('https://events.veyrun.example/weekly-cup-asia');
-    await expect.poll(() => page.locator('page-gatherings .event.selected').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('page-gatherings .event.selected').count()).toBe(0);
 
     // An event without a page keeps its OPEN IN BROWSER button, which does nothing.
     await row(page, 5).locator('.title').click();

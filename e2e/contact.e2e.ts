@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 
 const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const POLL = { timeout: 10_000 };
 const MESSAGE = { name: 'Ana Lima', email: 'ana@example.org', message: 'The telemetry map is lovely.' };
 const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
 
@@ -32,7 +31,7 @@ async function fill(page: Page, fields: { name: string; email: string; message: 
 
 async function passCheck(page: Page): Promise<void> {
   await checkBox(page).check();
-  await expect.poll(() => panel(page).locator('.dev-captcha').getAttribute('data-state'), POLL).toBe('passed');
+  await expect.poll(() => panel(page).locator('.dev-captcha').getAttribute('data-state')).toBe('passed');
 }
 
 const fieldValues = (page: Page) =>
@@ -50,7 +49,7 @@ const alertText = (page: Page) =>
 
 async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert button').click();
-  await expect.poll(() => page.locator('ion-alert').count(), POLL).toBe(0);
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
 }
 
 describe('contact form', () => {
@@ -85,7 +84,7 @@ describe('contact form', () => {
     await page.clock.fastForward(6000);
     expect(await panel(page).locator('.thanks').count()).toBe(1);
     await page.clock.fastForward(1000);
-    await expect.poll(() => page.locator('page-search contact').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('page-search contact').count()).toBe(0);
 
     // The next showing is a fresh panel: empty fields and a check not passed.
     await openContact(page);
@@ -136,7 +135,7 @@ describe('contact form', () => {
     await page.clock.fastForward(29_000);
     expect(await checkBox(page).isChecked()).toBe(true);
     await page.clock.fastForward(1000);
-    await expect.poll(() => checkBox(page).isChecked(), POLL).toBe(false);
+    await expect.poll(() => checkBox(page).isChecked()).toBe(false);
     await panel(page).locator('ion-button.submit').click();
     await page.waitForTimeout(300);
     expect(sent()).toBe(0);
@@ -157,7 +156,7 @@ describe('contact form', () => {
     await fill(page, MESSAGE);
     await passCheck(page);
     await panel(page).locator('ion-button.submit').click();
-    await expect.poll(() => page.locator('ion-alert').count(), POLL).toBe(1);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
     expect(await alertText(page)).toEqual(['Uh Oh!', shown]);
     await closeAlert(page);
     expect(await fieldValues(page)).toEqual([MESSAGE.name, MESSAGE.email, MESSAGE.message]);
@@ -176,9 +175,9 @@ describe('contact form', () => {
     await fill(page, MESSAGE);
     await passCheck(page);
     await panel(page).locator('ion-button.submit').click();
-    await expect.poll(() => panel(page).locator('ion-button.submit').getAttribute('disabled'), POLL).not.toBeNull();
+    await expect.poll(() => panel(page).locator('ion-button.submit').getAttribute('disabled')).not.toBeNull();
     await page.clock.fastForward(20_000);
-    await expect.poll(() => page.locator('ion-alert').count(), POLL).toBe(1);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(1);
     expect(await alertText(page)).toEqual(['Uh Oh!', SYSTEM_ERROR]);
     await closeAlert(page);
     expect(await fieldValues(page)).toEqual([MESSAGE.name, MESSAGE.email, MESSAGE.message]);
@@ -211,7 +210,7 @@ describe('contact form', () => {
     await fill(page, MESSAGE);
     await passCheck(page);
     await panel(page).locator('ion-button.cancel').click();
-    await expect.poll(() => page.locator('page-search contact').count(), POLL).toBe(0);
+    await expect.poll(() => page.locator('page-search contact').count()).toBe(0);
     await openContact(page);
     expect(await fieldValues(page)).toEqual(['', '', '']);
     expect(await checkBox(page).isChecked()).toBe(false);

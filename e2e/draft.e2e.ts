@@ -3,8 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
-const POLL = { timeout: 10_000 };
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value, POLL);
+const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
 
 const rootScreens = (page: Page) =>
   page.$$eval('ion-nav#root-nav > *', (views) => views.map((v) => v.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')));

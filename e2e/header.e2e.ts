@@ -3,8 +3,7 @@ import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
-const POLL = { timeout: 10_000 };
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value, POLL);
+const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `header-${name}.png`) });
 
 /** The screens on the root stack, bottom first. */

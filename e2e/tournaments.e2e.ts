@@ -1,9 +1,7 @@
 import type { Page } from 'playwright-core';
 import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
 
-// Generous: a loaded machine draws overlays and runs transitions slowly.
-const POLL = { timeout: 10_000 };
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value, POLL);
+const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
 
 type RootHandler = 'series' | 'tournament' | 'predictions';
 

@@ -1,5 +1,5 @@
 import { buildHeroLists } from './hero-filter';
-import { MAP_HEIGHT, MAP_WIDTH, MapSurface, TelemetryMapper, type PictureLoader } from './telemetry-mapper';
+import { MAP_HEIGHT, MAP_WIDTH, MapSurface, TelemetryMapper, loadBrowserPicture, type PictureLoader } from './telemetry-mapper';
 import { FakeCanvas } from '../../testing/fake-canvas';
 import { MATCH_ACTORS, kill, useItem, type KillOptions, type Point } from '../../testing/telemetry-fixtures';
 import type { TelemetryEvent } from './telemetry';
@@ -192,5 +192,63 @@ describe('TelemetryMapper repaints', () => {
     await new TelemetryMapper([heroKill()], 'Left', heroes.filters, map.surface).painted;
     await new TelemetryMapper([], 'Left', heroes.filters, map.surface).painted;
     expect(map.context.shapes().map((shape) => shape.kind)).toEqual(['picture']);
+  });
+});
+
+describe('loadBrowserPicture', () => {
+  /** Pictures the page made, each settled by the test as loaded or failed. */
+  let made: FakePicture[];
+
+  class FakePicture {
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    decoded = false;
+    private address = '';
+
+    constructor() {
+      made.push(this);
+    }
+
+    set src(value: string) {
+      this.address = value;
+    }
+
+    get src(): string {
+      return this.address;
+    }
+
+    decode(): Promise<void> {
+      this.decoded = true;
+      return Promise.resolve();
+    }
+  }
+
+  beforeEach(() => {
+    made = [];
+    vi.stubGlobal('Image', FakePicture);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads each address once and hands out the picture decoded, to every repaint alike', async () => {
+    const first = loadBrowserPicture('/web/once.png');
+    const second = loadBrowserPicture('/web/once.png');
+    expect(made.map((picture) => picture.src)).toEqual(['/web/once.png']);
+    made[0].onload?.();
+    expect(await first).toBe(made[0]);
+    expect(await second).toBe(made[0]);
+    expect(made[0].decoded).toBe(true);
+    expect(await loadBrowserPicture('/web/once.png')).toBe(made[0]);
+    expect(made).toHaveLength(1);
+  });
+
+  it('asks again for a picture that failed to load', async () => {
+    const failed = loadBrowserPicture('/web/flaky.png');
+    made[0].onerror?.();
+    await expect(failed).rejects.toThrow('/web/flaky.png');
+    const again = loadBrowserPicture('/web/flaky.png');
+    expect(made).toHaveLength(2);
+    made[1].onload?.();
+    expect(await again).toBe(made[1]);
   });
 });

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { heroColor, type HeroFilter } from './hero-filter';
 import { EventType, readEvents, unitName, type GameEvent, type MapPosition } from './telemetry';
 
@@ -51,14 +52,44 @@ export interface MapCanvasElement {
 
 export type PictureLoader = (src: string) => Promise<CanvasImageSource>;
 
-/** Loads a picture through the browser; fails when the picture cannot be loaded. */
+/** Pictures asked for so far, by address; one that failed is asked for again next time. */
+const browserPictures = new Map<string, Promise<CanvasImageSource>>();
+
+/**
+ * Loads a picture through the browser, once per address, decoded before it is handed out: a
+ * repaint then draws it at once instead of waiting for the network or decoding it while it paints.
+ * Fails when the picture cannot be loaded.
+ */
 export function loadBrowserPicture(src: string): Promise<CanvasImageSource> {
-  return new Promise((resolve, reject) => {
-    const picture = new Image();
-    picture.onload = () => resolve(picture);
-    picture.onerror = () => reject(new Error(`The picture ${src} could not be loaded.`));
-    picture.src = src;
-  });
+  let pending = browserPictures.get(src);
+  if (!pending) {
+    pending = new Promise<CanvasImageSource>((resolve, reject) => {
+      const picture = new Image();
+      picture.onload = () => {
+        // A picture that loaded but cannot be decoded ahead still draws; the canvas decodes it then.
+        void picture.decode().then(
+          () => resolve(picture),
+          () => resolve(picture),
+        );
+      };
+      picture.onerror = () => reject(new Error(`The picture ${src} could not be loaded.`));
+      picture.src = src;
+    });
+    pending.catch(() => browserPictures.delete(src));
+    browserPictures.set(src, pending);
+  }
+  return pending;
+}
+
+/** How the map picture is fetched; the browser's own loader unless a test stands in for it. */
+export const MAP_PICTURE_LOADER = new InjectionToken<PictureLoader>('MAP_PICTURE_LOADER', {
+  providedIn: 'root',
+  factory: () => loadBrowserPicture,
+});
+
+/** The map picture's address under a web host root. */
+export function mapPictureAddress(webHostRoot: string): string {
+  return `${webHostRoot}${MAP_PICTURE_PATH}`;
 }
 
 /**
@@ -77,7 +108,7 @@ export class MapSurface {
   ) {}
 
   get pictureAddress(): string {
-    return `${this.webHostRoot}${MAP_PICTURE_PATH}`;
+    return mapPictureAddress(this.webHostRoot);
   }
 
   /** Clears the canvas for a new repaint and returns the repaint's generation. */

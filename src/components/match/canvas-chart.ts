@@ -1,4 +1,4 @@
-import { DestroyRef, afterRenderEffect, inject, untracked, type ElementRef, type Signal } from '@angular/core';
+import { DestroyRef, PendingTasks, afterRenderEffect, inject, untracked, type ElementRef, type Signal } from '@angular/core';
 import {
   BarController,
   BarElement,
@@ -54,18 +54,51 @@ export class CanvasChart<TType extends ChartType, TData = unknown[], TLabel = un
 }
 
 /**
+ * Runs `work` once the frame being prepared has been painted: in the task after the next
+ * animation frame. Returns what cancels it.
+ */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Draws the latest configuration on the canvas once the view has rendered it, so a chart is made
- * on a canvas that is in the page and visible; the chart goes with the element.
+ * on a canvas that is in the page and visible; the chart goes with the element. A chart is made
+ * only after the frame that brought its series has been painted: building one takes longer than
+ * a frame, and the series come with the match view's map, which is painted first.
  */
 export function drawOnCanvas<TType extends ChartType, TData, TLabel>(
   canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>,
   config: Signal<ChartConfiguration<TType, TData, TLabel> | undefined>,
 ): CanvasChart<TType, TData, TLabel> {
   const holder = new CanvasChart<TType, TData, TLabel>();
-  afterRenderEffect(() => {
+  const pendingTasks = inject(PendingTasks);
+  afterRenderEffect((onCleanup) => {
     const next = config();
     const element = canvas()?.nativeElement;
-    if (next && element) untracked(() => holder.show(element, next));
+    if (!next || !element) return;
+    // The app is not stable until the chart stands.
+    const drawn = pendingTasks.add();
+    const cancel = afterNextPaint(() => {
+      try {
+        untracked(() => holder.show(element, next));
+      } finally {
+        drawn();
+      }
+    });
+    onCleanup(() => {
+      cancel();
+      drawn();
+    });
   });
   inject(DestroyRef).onDestroy(() => holder.destroy());
   return holder;

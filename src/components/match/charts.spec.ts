@@ -120,6 +120,16 @@ describe('match charts', () => {
       expect(chartsAlive()).toHaveLength(0);
     });
 
+    it('waits for the frame that brought its series to be painted, and makes no chart when it goes first', async () => {
+      const { fixture, canvas } = await shown();
+      dataMaster.dataReciever(chartCase.message(3));
+      fixture.detectChanges();
+      expect(Chart.getChart(canvas)).toBeUndefined();
+      fixture.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(chartsAlive()).toHaveLength(0);
+    });
+
     it('inside a match view reads only the series of that view', async () => {
       TestBed.overrideComponent(ViewHost, { set: { imports: [chartCase.component], template: `<${chartCase.name} />` } });
       const fixture = TestBed.createComponent(ViewHost);

@@ -13,7 +13,8 @@ import { MATCH_ACTORS, buy, damage, kill, learn, levelUp, reply, spawn } from '.
 import { GoldChartComponent } from '../gold-chart/gold-chart.component';
 import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
 import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
-import { MAP_PICTURE_LOADER, MatchComponent } from './match.component';
+import { MAP_PICTURE_LOADER } from '../../app/classes/telemetry-mapper';
+import { MatchComponent } from './match.component';
 
 interface TelemetryRequest {
   id: string;

@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  InjectionToken,
   afterNextRender,
   computed,
   inject,
@@ -26,7 +25,7 @@ import { MapFilter } from '../../app/classes/map-filter';
 import { isMatchActorsMessage, type ActorHitsEntry, type MatchActor, type MatchDataMessage } from '../../app/classes/match-data';
 import type { SelectedMatch } from '../../app/classes/profile/match-history';
 import { plainHeroName, readTelemetry } from '../../app/classes/telemetry';
-import { MapSurface, TelemetryMapper, loadBrowserPicture, type PictureLoader } from '../../app/classes/telemetry-mapper';
+import { MAP_PICTURE_LOADER, MapSurface, TelemetryMapper, mapPictureAddress } from '../../app/classes/telemetry-mapper';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { AbilitiesComponent } from '../abilities/abilities.component';
@@ -40,12 +39,6 @@ import { MatchViewScope, hideMissingPicture } from './match-series';
 export interface SlideTab {
   title: string;
 }
-
-/** How the map picture is fetched; the browser's own loader unless a test stands in for it. */
-export const MAP_PICTURE_LOADER = new InjectionToken<PictureLoader>('MAP_PICTURE_LOADER', {
-  providedIn: 'root',
-  factory: () => loadBrowserPicture,
-});
 
 /** The slide move of the tab row, in milliseconds. */
 export const SLIDE_MOVE_MS = 200;
@@ -136,6 +129,9 @@ export class MatchComponent {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => this.tearDown());
     afterNextRender(() => this.startSlides());
+
+    // The map picture comes while the telemetry is on its way, so the map paints as soon as it lands.
+    void this.loadPicture(mapPictureAddress(this.dataMaster.url)).catch(() => undefined);
 
     const selected = this.dataMaster.selectedMatch;
     if (!selected) return;

@@ -9,6 +9,7 @@ import { UIService } from '../../app/services/ui.service';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
+import { MAP_PICTURE_LOADER } from '../../app/classes/telemetry-mapper';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
 import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from '../../testing/fake-data-master';
@@ -42,6 +43,7 @@ describe('ProfilePage', () => {
   let handleError: ReturnType<typeof vi.fn>;
   let nav: { push: ReturnType<typeof vi.fn> };
   let alerts: { header?: string; message?: string; buttons: { text: string; handler?: () => void }[] }[];
+  let pictures: ReturnType<typeof vi.fn>;
 
   beforeAll(registerAppIcons);
 
@@ -60,8 +62,10 @@ describe('ProfilePage', () => {
     handleError = vi.fn();
     nav = { push: vi.fn(async () => true) };
     alerts = [];
+    pictures = vi.fn(() => new Promise<CanvasImageSource>(() => undefined));
     TestBed.configureTestingModule({
       providers: [
+        { provide: MAP_PICTURE_LOADER, useValue: pictures },
         provideTranslateService(),
         { provide: DataMaster, useValue: dataMaster },
         { provide: UserService, useValue: users },
@@ -248,6 +252,17 @@ describe('ProfilePage', () => {
     expect(dataMaster.showCompare).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(columns()).toEqual(['rank-column', 'wide-history', 'wide-details']);
+  });
+
+  it("asks for the match map's picture once the page idles, before any match is opened", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    await profile();
+    expect(pictures).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+    idle.forEach((run) => run());
+    expect(pictures).toHaveBeenCalledWith(`${dataMaster.url}assets/imgs/vainglorymap.png`);
   });
 
   it('shows nothing before a player is loaded', async () => {

@@ -24,7 +24,8 @@ import { HistoryComponent } from '../../components/history/history.component';
 import { RoleStatsComponent } from '../../components/role-stats/role-stats.component';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { changeTag } from '../../providers/data-master/tag-change';
-import { SCREENS, ScreenLoader, loadScreen, loadedScreen, prefetchScreens } from '../../providers/screens/screens';
+import { SCREENS, ScreenLoader, loadScreen, loadedScreen, prefetchScreens, whenIdle } from '../../providers/screens/screens';
+import { MAP_PICTURE_LOADER, mapPictureAddress } from '../../app/classes/telemetry-mapper';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { LinksRowComponent } from '../../components/links-row/links-row.component';
 import { AccountComponent } from '../../components/account/account.component';
@@ -110,6 +111,9 @@ export class ProfilePage {
   constructor() {
     // The next step from a profile is a match: its view's code (charts, slides) comes while idle.
     prefetchScreens(this.screens.matchHistory2, MATCH_VIEW);
+    // And the picture its map paints on, which the web host may have to draw first.
+    const mapPicture = inject(MAP_PICTURE_LOADER);
+    whenIdle(() => void mapPicture(mapPictureAddress(this.dataMaster.url)).catch(() => undefined));
     effect(() => {
       if (!this.dataMaster.selectedMatch || this.matchView()) return;
       untracked(() => void loadScreen(MATCH_VIEW).then((view) => this.matchView.set(view), (failure: unknown) => this.ui.handleError(failure)));

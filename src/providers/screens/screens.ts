@@ -112,14 +112,18 @@ function firstScreenDone(win: Window): Promise<void> {
  * for the real opening to report.
  */
 export function prefetchScreens(...loaders: ScreenLoader[]): void {
-  const start = () => loaders.forEach((loader) => void loadScreen(loader).catch(() => undefined));
+  whenIdle(() => loaders.forEach((loader) => void loadScreen(loader).catch(() => undefined)));
+}
+
+/** Runs `work` when the screens' code would be fetched: once the first screen is done and the page is idle. */
+export function whenIdle(work: () => void): void {
   const win = globalThis.window as IdleWindow | undefined;
   if (!win) {
-    setTimeout(start, 0);
+    setTimeout(work, 0);
     return;
   }
   void firstScreenDone(win).then(() => {
-    if (win.requestIdleCallback) win.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(start, 0);
+    if (win.requestIdleCallback) win.requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(work, 0);
   });
 }

@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, ToastController } from '@ionic/angular';
+import { Platform, ToastController } from '@ionic/angular';
+import { MenuController } from './ionic/menu-controller';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenMap } from '../providers/screens/screens';
 import { screenMapOf } from '../testing/screens';

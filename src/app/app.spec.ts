@@ -99,6 +99,8 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
     ],
   });
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  // The side menu is a deferred block, whose parts arrive by loaders of their own.
+  await TestBed.compileComponents();
   const nav = new FakeNav(views);
   TestBed.inject(RootNav).attach(nav);
   const app = TestBed.createComponent(MyApp).componentInstance;

@@ -3,6 +3,15 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// These entry points reach Ionic's common index, which re-exports the router outlet and the form
+// accessors: a chunk that imports them carries Angular's router and forms. The app has its own
+// copies in src/app/ionic, built on the base classes' modules.
+const ionicIndexEntries = [
+  { name: '@ionic/angular/common', message: 'Import the part from @ionic-common/<path> instead.' },
+  { name: '@ionic/angular/ion-nav', message: 'Use IonNav from src/app/ionic/ion-nav.' },
+  { name: '@ionic/angular/menu-controller', message: 'Use MenuController from src/app/ionic/menu-controller.' },
+];
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', '.angular/**', 'coverage/**', 'test-results/**', 'server/data/**', 'tools/**', 'scripts/**'],
@@ -15,6 +24,7 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase', prefix: [] }],
       '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case', prefix: [] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      'no-restricted-imports': ['error', { paths: ionicIndexEntries }],
     },
   },
   {
@@ -26,6 +36,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: ionicIndexEntries,
           patterns: [
             {
               regex: '(^|/)pages(/|$)',

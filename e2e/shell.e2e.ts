@@ -136,6 +136,8 @@ describe('app shell', () => {
     const page = await stack.open(400, 800);
     const s = shell(page);
     await settledScreens(page, ['page-landing']);
+    // The side menu arrives once the first screen is drawn and the page idles.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     const menuEvent = (name: 'ionDidOpen' | 'ionDidClose') =>
       page.evaluate((event) => new Promise<void>((done) => document.querySelector('ion-menu')?.addEventListener(event, () => done(), { once: true })), name);
     const opened = menuEvent('ionDidOpen');

@@ -1,5 +1,15 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app';
+import { EARLY_CATALOGUE, requestLikelyCatalogue } from './app/services/early-catalogue';
 
-bootstrapApplication(MyApp, appConfig).catch((err: unknown) => console.error(err));
+const early = requestLikelyCatalogue();
+
+// The app starts in a task of its own, after the one that evaluated its code: on a slow phone the
+// two together hold the thread long enough for a tap to wait, and the page can paint its
+// background in between.
+setTimeout(() =>
+  bootstrapApplication(MyApp, { ...appConfig, providers: [...appConfig.providers, { provide: EARLY_CATALOGUE, useValue: early }] }).catch(
+    (err: unknown) => console.error(err),
+  ),
+);

@@ -7,8 +7,8 @@ import {
 import { SCREENS } from '../providers/screens/screens';
 import { APP_SCREENS } from './app.screens';
 import { provideCore, provideEarlyCatalogue } from './core.providers';
-import { provideIonic } from './ionic.providers';
-import { registerAppIcons } from './icons';
+import { provideIonic } from './ionic/ionic.providers';
+import { registerShellIcons } from './icons';
 
 /**
  * The app-wide services (DataMaster, UserService, AuthService, DefaultApi, SideTabProvider,
@@ -29,6 +29,6 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     { provide: SCREENS, useValue: APP_SCREENS },
-    provideAppInitializer(registerAppIcons),
+    provideAppInitializer(registerShellIcons),
   ],
 };

@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform, ToastController } from '@ionic/angular';
+import { Platform, ToastController } from '@ionic/angular';
+import { MenuController } from './ionic/menu-controller';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenMap } from '../providers/screens/screens';
 import { screenMapOf } from '../testing/screens';
@@ -98,6 +99,8 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
     ],
   });
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });
+  // The side menu is a deferred block, whose parts arrive by loaders of their own.
+  await TestBed.compileComponents();
   const nav = new FakeNav(views);
   TestBed.inject(RootNav).attach(nav);
   const app = TestBed.createComponent(MyApp).componentInstance;

@@ -1,8 +1,10 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { from } from 'rxjs';
+import { provideHttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateMultiHttpLoaderConfig } from '@ngx-translate/http-loader';
-import { CatalogueLoader } from './services/catalogue-loader';
+import { CATALOGUE_FILES, CatalogueLoader } from './services/catalogue-loader';
+import { EARLY_CATALOGUE } from './services/early-catalogue';
 import { likelyCatalogue } from './services/languages';
 import { localStore } from './services/local-store';
 import { LANGUAGE_KEY } from './services/user.service';
@@ -18,11 +20,11 @@ import { LANGUAGE_KEY } from './services/user.service';
  */
 export function provideCore(): (Provider | EnvironmentProviders)[] {
   const catalogues: Partial<TranslateMultiHttpLoaderConfig> = {
-    resources: [{ prefix: 'assets/i18n/', suffix: '.json' }],
+    resources: [{ ...CATALOGUE_FILES }],
     failOnError: true,
   };
   return [
-    provideHttpClient(withFetch()),
+    provideHttpClient(),
     { provide: TRANSLATE_HTTP_LOADER_CONFIG, useValue: catalogues },
     provideTranslateService({ loader: provideTranslateLoader(CatalogueLoader) }),
   ];
@@ -30,12 +32,19 @@ export function provideCore(): (Provider | EnvironmentProviders)[] {
 
 /**
  * The language is known only after the session restore; the first screen's texts should not wait
- * for that and then for their catalogue, so the likely one is on its way meanwhile.
+ * for that and then for their catalogue. The likely one (the stored language, else the
+ * browser's) is on its way meanwhile, asked for before the app started when `EARLY_CATALOGUE` is
+ * given, and is shown as soon as it arrives; the restore then keeps
+ * it or switches, and only the restore stores a language.
  */
 export function provideEarlyCatalogue(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const loader = inject(TranslateLoader);
-    const browserTag = inject(TranslateService).getBrowserCultureLang();
-    if (loader instanceof CatalogueLoader) loader.prime(likelyCatalogue(localStore.get(LANGUAGE_KEY), browserTag));
+    const translate = inject(TranslateService);
+    const early = inject(EARLY_CATALOGUE, { optional: true });
+    const likely = early?.lang ?? likelyCatalogue(localStore.get(LANGUAGE_KEY), translate.getBrowserCultureLang());
+    if (loader instanceof CatalogueLoader) loader.prime(likely, early ? from(early.reply) : undefined);
+    // Only while the restore has chosen nothing: a language it set first is not overridden.
+    if (!translate.getCurrentLang()) translate.use(likely).subscribe({ error: () => undefined });
   });
 }

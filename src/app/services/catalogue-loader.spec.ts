@@ -1,8 +1,11 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, from } from 'rxjs';
 import { provideCore } from '../core.providers';
 import { CatalogueLoader } from './catalogue-loader';
+import { requestLikelyCatalogue } from './early-catalogue';
+import { LANGUAGE_KEY } from './user.service';
 
 describe('catalogues through provideCore', () => {
   beforeEach(() => {
@@ -63,9 +66,59 @@ describe('catalogues through provideCore', () => {
       warn.mockRestore();
     });
 
+    it('serves the switch from a request made before the app started, asking nothing more', async () => {
+      const translate = TestBed.inject(TranslateService);
+      (TestBed.inject(TranslateLoader) as CatalogueLoader).prime('de', from(Promise.resolve({ SEARCH: 'Suche' })));
+      await firstValueFrom(translate.use('de'));
+      TestBed.inject(HttpTestingController).expectNone(() => true);
+      expect(translate.instant('SEARCH')).toBe('Suche');
+    });
+
+    it('asks through the app when the request made before it failed', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const translate = TestBed.inject(TranslateService);
+      (TestBed.inject(TranslateLoader) as CatalogueLoader).prime('fr', from(Promise.reject(new Error('offline'))));
+      await Promise.resolve();
+      const switched = firstValueFrom(translate.use('fr'));
+      await new Promise((resolve) => setTimeout(resolve));
+      TestBed.inject(HttpTestingController).expectOne('assets/i18n/fr.json').flush({ SEARCH: 'Recherche' });
+      await switched;
+      expect(translate.instant('SEARCH')).toBe('Recherche');
+      warn.mockRestore();
+    });
+
     it('never starts one for an unknown code', () => {
       (TestBed.inject(TranslateLoader) as CatalogueLoader).prime('../../api/x');
       TestBed.inject(HttpTestingController).expectNone(() => true);
     });
+  });
+});
+
+describe('the catalogue asked for before the app starts', () => {
+  afterEach(() => {
+    localStorage.removeItem(LANGUAGE_KEY);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['the stored language', 'de', 'de'],
+    ['the browser language without a stored one', null, 'en'],
+    ['the browser language over a stored code without a catalogue', '../x', 'en'],
+  ])('is %s', async (_case, stored, expected) => {
+    if (stored) localStorage.setItem(LANGUAGE_KEY, stored);
+    vi.spyOn(TranslateService, 'getBrowserCultureLang').mockReturnValue('en-GB');
+    const asked: string[] = [];
+    const early = requestLikelyCatalogue(async (url) => {
+      asked.push(String(url));
+      return new Response(JSON.stringify({ SEARCH: expected }), { status: 200 });
+    });
+    expect(early.lang).toBe(expected);
+    expect(asked).toEqual([`assets/i18n/${expected}.json`]);
+    expect(await early.reply).toEqual({ SEARCH: expected });
+  });
+
+  it('fails its reply on an error status, for the real load to ask again', async () => {
+    const early = requestLikelyCatalogue(async () => new Response('', { status: 503 }));
+    await expect(early.reply).rejects.toThrow('HTTP 503');
   });
 });

@@ -4,6 +4,9 @@ import { TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Observable, catchError, shareReplay, throwError } from 'rxjs';
 import { isCatalogueCode } from './languages';
 
+/** Where the packaged catalogues are: `assets/i18n/<code>.json`. */
+export const CATALOGUE_FILES = { prefix: 'assets/i18n/', suffix: '.json' } as const;
+
 /**
  * The packaged catalogues through the library's HTTP loader, but only for the known codes: a
  * language code can come from the server or from storage, and must never pick the address.
@@ -26,11 +29,12 @@ export class CatalogueLoader implements TranslateLoader {
   /**
    * Starts loading a catalogue before the app asks for it (at start the language is only known
    * once the session is restored), so that the first screen's texts need not wait for a second
-   * round trip. A failed early request is dropped, so the later load asks again.
+   * round trip. A failed early request is dropped, so the later load asks again. `started` is a
+   * request already on its way (see `early-catalogue.ts`).
    */
-  prime(lang: string): void {
+  prime(lang: string, started?: Observable<TranslationObject>): void {
     if (!isCatalogueCode(lang) || this.early.has(lang)) return;
-    const request = this.http.getTranslation(lang).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    const request = (started ?? this.http.getTranslation(lang)).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     this.early.set(lang, request);
     request.subscribe({
       error: () => {

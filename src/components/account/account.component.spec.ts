@@ -1,12 +1,13 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, Subject } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
 import type { AuthReply, UserEdit, UserRecord } from '../../app/api/records';
 import { PASSWORDS_DIFFER, PASSWORD_TOO_SHORT } from '../../app/classes/account/account-modes';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { AuthService } from '../../app/services/auth.service';
 import { UIService } from '../../app/services/ui.service';
 import { isLoggedInRecord } from '../../app/services/user-records';

@@ -1,11 +1,12 @@
 import { signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { Assets } from '../../app/classes/assets';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
 import { isCatalogueCode } from '../../app/services/languages';

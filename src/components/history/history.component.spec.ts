@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
-import { IonNav, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError, type Observable } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';

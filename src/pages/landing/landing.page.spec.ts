@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SCREENS, ScreenMap } from '../../providers/screens/screens';
 import { screenMapOf } from '../../testing/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { LandingPage } from './landing.page';
 
 const screen = (name: string): Type<unknown> => ({ [name]: class {} })[name];

@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, ScreenLoader, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side-tab-provider';

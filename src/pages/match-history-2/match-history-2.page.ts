@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { MatchSummaryComponent } from '../../app/items/match-summary/match-summary.component';

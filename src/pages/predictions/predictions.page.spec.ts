@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { BehaviorSubject } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { UserService } from '../../app/services/user.service';

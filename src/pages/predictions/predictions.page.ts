@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { SCREENS, withScreen } from '../../providers/screens/screens';

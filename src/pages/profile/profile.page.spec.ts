@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { AlertController, LoadingController, PopoverController, ToastController } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
 import type { TagRecord, UserRecord } from '../../app/api/records';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { UIService } from '../../app/services/ui.service';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';

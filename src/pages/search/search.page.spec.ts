@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { AlertController, IonContent, IonNav } from '@ionic/angular';
+import { AlertController, IonContent } from '@ionic/angular';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import type { UserRecord } from '../../app/api/records';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { UserService } from '../../app/services/user.service';
 import { SETTINGS } from '../../app/settings';
 import { DataMaster } from '../../providers/data-master/data-master';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { registerAppIcons } from '../../app/icons';
+import { registerAppIcons } from '../../testing/icons';
 import { SETTINGS } from '../../app/settings';
 import { TournamentDetailsPage } from './tournament-details.page';
 

@@ -82,8 +82,13 @@ type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, option
 
 /** Longest wait for an idle moment before the code is fetched anyway. */
 const IDLE_TIMEOUT_MS = 2000;
-/** Without a touch or a key, the first screen is left this long after the page loaded. */
-export const FIRST_SCREEN_QUIET_MS = 2000;
+/**
+ * Without a touch or a key, the first screen is left this long after the page loaded. Bringing
+ * the next screen's code costs the thread a long task (its modules are evaluated as they
+ * arrive); on a slow phone that task, run while the first screen is still settling, is what
+ * makes the page feel stuck. A user who acts starts the fetch at once.
+ */
+export const FIRST_SCREEN_QUIET_MS = 5000;
 
 let firstScreenSettled: Promise<void> | undefined;
 

@@ -294,6 +294,23 @@ describe('MyApp menu entries', () => {
     expect(nav.views).toEqual([S.draft]);
   });
 
+  it('keeps the root of an entry whose screen arrives after the start screen', async () => {
+    let arriveSearch: (screen: Type<unknown>) => void = () => undefined;
+    let arriveDraft: (screen: Type<unknown>) => void = () => undefined;
+    const search = () => new Promise<Type<unknown>>((resolve) => (arriveSearch = resolve));
+    const draft = () => new Promise<Type<unknown>>((resolve) => (arriveDraft = resolve));
+    const { app, nav } = await startShell(1025, [], { ...screenMapOf(S), search, draft });
+    const pressed = app.draft();
+    await new Promise((resolve) => setTimeout(resolve));
+    arriveSearch(S.search);
+    await new Promise((resolve) => setTimeout(resolve));
+    arriveDraft(S.draft);
+    await pressed;
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(app.rootPage()).toBeUndefined();
+    expect(nav.views).toEqual([S.draft]);
+  });
+
   it('a side menu tap runs the entry and closes the menu', async () => {
     const { app, nav, closeMenu } = await startShell(400, [S.landing]);
     await app.fromMenu('draft');

@@ -72,6 +72,8 @@ export class MyApp implements AfterViewInit {
 
   /** The start screen, chosen once by the width at start; also the target of `home`. */
   private readonly rootScreen: ScreenLoader;
+  /** Set once an entry replaces the root stack: the start screen, still on its way, then stays away. */
+  private entryChoseRoot = false;
   /** Its component, for the root stack (at once for a screen that ships with the app). */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   backButtonPressedOnceToExit = false;
@@ -215,8 +217,9 @@ export class MyApp implements AfterViewInit {
     }
     void loadScreen(screen).then(
       async (page) => {
-        // A menu entry pressed while the start screen's code was on its way has set a root of its own.
-        if (await this.rootStackHolds()) return;
+        // A menu entry pressed while the start screen's code was on its way sets a root of its own,
+        // even when that entry's screen is still on its way too.
+        if (this.entryChoseRoot || (await this.rootStackHolds())) return;
         this.rootPage.set(page);
       },
       (failure: unknown) => console.error('The start screen failed to load', failure),
@@ -244,6 +247,7 @@ export class MyApp implements AfterViewInit {
     const nav = this.nav;
     const stack = await Promise.all([0, 1, 2].map(async (index) => (await nav.getByIndex(index))?.component));
     if (!condition(stack)) return;
+    this.entryChoseRoot = true;
     const done = nav.setRoot(await loadScreen(target));
     if (tab) this.tabs.changeToTab(tab);
     await done;

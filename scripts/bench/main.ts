@@ -154,12 +154,14 @@ function benchInitialJavaScript(): void {
   const initial = staticClosure(scripts);
   const start = gzipKiB(initial);
   line(`  below 1025 px (landing), ${start.count} files`, `${start.gzip.toFixed(1)} KiB gzip, ${start.raw.toFixed(0)} KiB raw (aim: 150 KiB or less)`);
-  // From 1025 px the search screen is the first one; its chunk is asked for as the app starts.
+  // From 1025 px the search screen is the first one; its chunk is asked for as the app starts. The
+  // 150 KiB aim is the phone's first screen's; on a desktop line the Lighthouse desktop figure is
+  // the one to meet, so this is shown for reference.
   const main = readFileSync(join(APP_DIR, scripts[scripts.length - 1]), 'utf8');
   const searchChunk = [...main.matchAll(/import\(["'`]\.\/([^"'`]+\.js)["'`]\)\.then\(\w+=>\w+\.SearchPage\)/g)].map((match) => match[1]);
   if (searchChunk.length === 0) return;
   const wide = gzipKiB(new Set([...initial, ...staticClosure(searchChunk)]));
-  line(`  from 1025 px (search), ${wide.count} files`, `${wide.gzip.toFixed(1)} KiB gzip, ${wide.raw.toFixed(0)} KiB raw (aim: 150 KiB or less)`);
+  line(`  from 1025 px (search), ${wide.count} files`, `${wide.gzip.toFixed(1)} KiB gzip, ${wide.raw.toFixed(0)} KiB raw (for reference)`);
 }
 
 const SECTIONS: Record<string, () => void | Promise<void>> = {

@@ -34,8 +34,8 @@ export function provideCore(): (Provider | EnvironmentProviders)[] {
  * The language is known only after the session restore; the first screen's texts should not wait
  * for that and then for their catalogue. The likely one (the stored language, else the
  * browser's) is on its way meanwhile, asked for before the app started when `EARLY_CATALOGUE` is
- * given, and is shown as soon as it arrives; the restore then keeps
- * it or switches, and only the restore stores a language.
+ * given, and is shown as soon as it arrives; the restore then keeps it or switches, and only the
+ * restore stores a language.
  */
 export function provideEarlyCatalogue(): EnvironmentProviders {
   return provideAppInitializer(() => {

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { eagerScreen, isScreen, loadScreen, loadedScreen, prefetchScreens, withScreen } from './screens';
+import { IDLE_TIMEOUT_MS, eagerScreen, isScreen, loadScreen, loadedScreen, prefetchScreens, withScreen } from './screens';
 
 class PlayerScreen {}
 class OtherScreen {}
@@ -40,7 +40,11 @@ describe('screen loaders', () => {
 
   it('prefetch in idle time and keep a failed prefetch quiet for the real opening', async () => {
     const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    // Other code of the page may ask for idle time too; only the prefetch's own requests count.
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout?: number }) => {
+      if (options?.timeout === IDLE_TIMEOUT_MS) idle.push(callback);
+      return 0;
+    });
     const failing = vi.fn(async (): Promise<Type<unknown>> => {
       throw new Error('offline');
     });

@@ -81,7 +81,7 @@ export function isScreen(component: unknown, loader: ScreenLoader): boolean {
 type IdleWindow = Window & { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
 
 /** Longest wait for an idle moment before the code is fetched anyway. */
-const IDLE_TIMEOUT_MS = 2000;
+export const IDLE_TIMEOUT_MS = 2000;
 /**
  * Without a touch or a key, the first screen is left this long after the page loaded. Bringing
  * the next screen's code costs the thread a long task (its modules are evaluated as they

@@ -4,10 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateMultiHttpLoaderConfig } from '@ngx-translate/http-loader';
 import { CATALOGUE_FILES, CatalogueLoader } from './services/catalogue-loader';
-import { EARLY_CATALOGUE } from './services/early-catalogue';
-import { likelyCatalogue } from './services/languages';
-import { localStore } from './services/local-store';
-import { LANGUAGE_KEY } from './services/user.service';
+import { EARLY_CATALOGUE, likelyCatalogueNow } from './services/early-catalogue';
 
 /**
  * HTTP and translations for the app-wide services (DefaultApi, UserService, AuthService,
@@ -42,7 +39,7 @@ export function provideEarlyCatalogue(): EnvironmentProviders {
     const loader = inject(TranslateLoader);
     const translate = inject(TranslateService);
     const early = inject(EARLY_CATALOGUE, { optional: true });
-    const likely = early?.lang ?? likelyCatalogue(localStore.get(LANGUAGE_KEY), translate.getBrowserCultureLang());
+    const likely = early?.lang ?? likelyCatalogueNow();
     if (loader instanceof CatalogueLoader) loader.prime(likely, early ? from(early.reply) : undefined);
     // Only while the restore has chosen nothing: a language it set first is not overridden.
     if (!translate.getCurrentLang()) translate.use(likely).subscribe({ error: () => undefined });

@@ -13,6 +13,11 @@ export interface EarlyCatalogue {
 
 export const EARLY_CATALOGUE = new InjectionToken<EarlyCatalogue>('EARLY_CATALOGUE');
 
+/** The catalogue the first screen will most likely show: the stored language, else the browser's. */
+export function likelyCatalogueNow(): CatalogueCode {
+  return likelyCatalogue(localStore.get(LANGUAGE_KEY), TranslateService.getBrowserCultureLang());
+}
+
 /**
  * Asks for the likely catalogue (the stored language, else the browser's) as soon as the app's
  * code has been evaluated, before Angular starts: the first screen's texts then travel while
@@ -20,7 +25,7 @@ export const EARLY_CATALOGUE = new InjectionToken<EarlyCatalogue>('EARLY_CATALOG
  * the plain `fetch`. A failed request is left to the real load, which asks again.
  */
 export function requestLikelyCatalogue(doFetch: typeof fetch = globalThis.fetch.bind(globalThis)): EarlyCatalogue {
-  const lang = likelyCatalogue(localStore.get(LANGUAGE_KEY), TranslateService.getBrowserCultureLang());
+  const lang = likelyCatalogueNow();
   const reply = doFetch(`${CATALOGUE_FILES.prefix}${lang}${CATALOGUE_FILES.suffix}`).then((response) =>
     response.ok ? (response.json() as Promise<TranslationObject>) : Promise.reject(new Error(`Catalogue "${lang}": HTTP ${response.status}`)),
   );

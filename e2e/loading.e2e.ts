@@ -57,6 +57,9 @@ describe('code loaded on demand', () => {
 
     if (width < 1025) {
       await page.locator('page-landing ion-card.search-card').waitFor({ state: 'visible' });
+      // The icons' own code comes after the first paint; their drawings follow.
+      const drawn = () => page.locator('page-landing ion-icon').evaluateAll((icons) => icons.length > 0 && icons.every((icon) => !!icon.shadowRoot?.querySelector('svg')));
+      await expect.poll(drawn).toBe(true);
       const atStart = await scriptsLoaded(page);
       await page.locator('page-landing ion-card.search-card').click();
       await page.locator('page-search').waitFor({ state: 'visible' });

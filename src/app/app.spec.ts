@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform, ToastController } from '@ionic/angular';
 import { MenuController } from './ionic/menu-controller';
@@ -9,6 +9,7 @@ import { SideTabProvider } from '../providers/side-tab-provider/side-tab-provide
 import { MenuEntry, MyApp } from './app';
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
+import { FirstScreen } from './services/first-screen';
 import { UserService } from './services/user.service';
 
 @Component({ selector: 'fake-screen', template: '' })
@@ -77,6 +78,8 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
   const closeMenu = vi.fn(async () => true);
   // How many more looks the menu still reports itself sliding.
   const menuSliding = { frames: 0 };
+  // The shell's extras wait for the first screen, which these tests leave unpainted.
+  const firstScreen = { painted: signal(false), whenPainted: new Promise<void>(() => undefined) };
   const isAnimating = vi.fn(async () => menuSliding.frames-- > 0);
   const platform = {
     ready: () => Promise.resolve('dom'),
@@ -96,6 +99,7 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
       { provide: UserService, useValue: {} },
       { provide: DeviceApp, useValue: { exit } },
       { provide: DeviceBars, useValue: { hideStatusBarAndSplash: hideBars } },
+      { provide: FirstScreen, useValue: firstScreen },
     ],
   });
   TestBed.overrideComponent(MyApp, { set: { template: '', imports: [] } });

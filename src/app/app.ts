@@ -14,17 +14,18 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from './ionic/ion-nav';
 import { MenuController } from './ionic/menu-controller';
+import { ShellIcon, defineIconElement } from './ionic/shell-icon';
 import { Platform } from '@ionic/angular/platform';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
 import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
+import { FirstScreen } from './services/first-screen';
 import { UserService } from './services/user.service';
 
 /** Windows at least this wide start on the search screen and get the multi-column layout. */
@@ -53,13 +54,14 @@ interface EntryView {
 
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, IonApp, IonButton, IonContent, IonIcon, IonMenu, IonMenuButton, IonNav],
+  imports: [NgTemplateOutlet, IonApp, IonButton, IonContent, IonMenu, IonMenuButton, IonNav, ShellIcon],
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyApp implements AfterViewInit {
   // Asked for first so that the session is restored before the shell's own start-up.
   protected readonly user = inject(UserService);
+  protected readonly firstScreen = inject(FirstScreen);
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly menus = inject(MenuController);
@@ -100,6 +102,7 @@ export class MyApp implements AfterViewInit {
     this.listenToWindow(win);
     // From either first screen the next step is a player's screen: have its code ready by then.
     prefetchScreens(this.screens.home);
+    void this.firstScreen.whenPainted.then(() => defineIconElement()).catch((err: unknown) => console.error(err));
   }
 
   ngAfterViewInit(): void {

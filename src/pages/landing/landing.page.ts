@@ -4,8 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
+import { ShellIcon } from '../../app/ionic/shell-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SCREENS, ScreenLoader, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side-tab-provider';
@@ -13,7 +13,7 @@ import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side
 /** The first screen of narrower windows: one card to search players, one to the account. */
 @Component({
   selector: 'page-landing',
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, ShellIcon, TranslatePipe],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

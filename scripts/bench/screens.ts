@@ -5,6 +5,8 @@ import { findChromium } from '../chromium.mjs';
 type Line = (label: string, value: string) => void;
 
 const PLAYER = { ign: 'StormFalcon', region: 'na', regionTitle: 'North America (NA)' };
+/** Searches timed, each on a fresh page; the figure is their median. */
+const PROFILE_RUNS = 5;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** In the page: the duration of the last request whose address contains `part`. */
@@ -98,16 +100,35 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
   const baseUrl = (await server.listen({ host: '127.0.0.1', port: 0 })).replace('localhost', '127.0.0.1');
   const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 1181, height: 900 } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('window.__name = (target) => target');
-    await page.goto(baseUrl);
-    await page.locator('page-search .form-row search-section ion-input input').first().waitFor();
+    const openSearch = async () => {
+      const opened = await browser.newPage({ viewport: { width: 1181, height: 900 } });
+      // tsx keeps function names with a helper that the page does not have.
+      await opened.addInitScript('window.__name = (target) => target');
+      await opened.goto(baseUrl);
+      await opened.locator('page-search .form-row search-section ion-input input').first().waitFor();
+      return opened;
+    };
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-    const profile = await timeProfile(page);
-    line('  profile: SEARCH to figures and ten rows', `${profile.totalMs.toFixed(0)} ms`);
-    line('  of which the player reply', `${profile.replyMs.toFixed(0)} ms`);
-    line('  drawing beyond the reply', `${(profile.totalMs - profile.replyMs).toFixed(0)} ms (aim: within 150 ms)`);
+    // Each search on a freshly opened app, as a player's first one is: a single one swings by a
+    // third between runs on a busy machine.
+    const profiles: { totalMs: number; replyMs: number }[] = [];
+    let page = await openSearch();
+    for (let i = 0; i < PROFILE_RUNS; i += 1) {
+      if (i > 0) {
+        await page.close();
+        page = await openSearch();
+      }
+      profiles.push(await timeProfile(page));
+    }
+    const beyond = profiles.map((p) => p.totalMs - p.replyMs);
+    const typical = profiles[beyond.indexOf(middle(beyond))];
+    line(`  profile: SEARCH to figures and ten rows (median of ${PROFILE_RUNS})`, `${typical.totalMs.toFixed(0)} ms`);
+    line('  of which the player reply', `${typical.replyMs.toFixed(0)} ms`);
+    line(
+      '  drawing beyond the reply',
+      `${middle(beyond).toFixed(0)} ms (runs ${beyond.map((ms) => ms.toFixed(0)).join(', ')}; aim: within 150 ms)`,
+    );
 
     await page.evaluate(() => performance.clearResourceTimings());
     const modes: number[] = [];
@@ -116,7 +137,6 @@ export async function benchScreens(line: Line, appDir: string): Promise<void> {
     }
     const mores: number[] = [];
     for (let i = 0; i < 5; i += 1) mores.push(await timeLocalRedraw(page, 'page-profile history ion-button.load-more'));
-    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     const mode = middle(modes);
     const more = middle(mores);
     const requests = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).length);

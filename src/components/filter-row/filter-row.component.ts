@@ -18,6 +18,7 @@ import type { Subscription } from 'rxjs';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { GAME_MODES, modeResult, modeWinPercentText, topHeroCard, topHeroes, type ModeResult } from '../../app/classes/profile/game-modes';
 import { buildDataset, winLossPie } from '../../app/classes/profile/win-loss-chart';
+import { afterNextPaint } from '../../app/classes/after-next-paint';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 
 Chart.register(PieController, ArcElement, Tooltip);
@@ -113,10 +114,10 @@ export class FilterRowComponent {
     const result = modeResult(this.dataMaster.apiData, code);
     this.result.set(result);
     this.mode.set(code);
-    // The pie follows in the next task, once the match lists that follow the same mode have been
-    // drawn: they are not kept waiting for it.
+    // The pie follows once the frame with the figures and the match lists that follow the same
+    // mode has been painted: they are not kept waiting for it.
     const drawn = this.pendingTasks.add();
-    setTimeout(() => {
+    afterNextPaint(() => {
       try {
         if (!this.destroyed && this.mode() === code) this.populateChart(this.buildDataset(result.wins, result.losses));
       } finally {

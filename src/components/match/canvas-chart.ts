@@ -13,6 +13,7 @@ import {
   type ChartConfiguration,
   type ChartType,
 } from 'chart.js';
+import { afterNextPaint } from '../../app/classes/after-next-paint';
 import { CHART_TEXT_COLOR } from '../../app/classes/chart-series';
 
 /** Line charts with their legend and the tooltip that a point shows under the pointer. */
@@ -51,23 +52,6 @@ export class CanvasChart<TType extends ChartType, TData = unknown[], TLabel = un
     this.chart?.destroy();
     this.chart = undefined;
   }
-}
-
-/**
- * Runs `work` once the frame being prepared has been painted: in the task after the next
- * animation frame. Returns what cancels it.
- */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -12,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -23,6 +21,8 @@ import { Platform } from '@ionic/angular/platform';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
 import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
+import type { EntryView, MenuEntry } from '../components/shell-entry/shell-entry.component';
+import { ShellEntryComponent } from '../components/shell-entry/shell-entry.component';
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
 import { FirstScreen } from './services/first-screen';
@@ -42,19 +42,11 @@ const MENU_SLIDE_POLL_MS = 50;
 /** Below Ionic's menus (99) and overlays (100), so an open menu or alert closes first. */
 const BACK_BUTTON_PRIORITY = 1;
 
-/** The five entries of the side menu and the side bar, top to bottom. */
-export type MenuEntry = 'home' | 'search' | 'draft' | 'tagged' | 'account';
-
-interface EntryView {
-  entry: MenuEntry;
-  icon: string;
-  label: string;
-  selected: boolean;
-}
+export type { MenuEntry } from '../components/shell-entry/shell-entry.component';
 
 @Component({
   selector: 'app-root',
-  imports: [NgTemplateOutlet, IonApp, IonButton, IonContent, IonMenu, IonMenuButton, IonNav, ShellIcon],
+  imports: [IonApp, IonContent, IonMenu, IonMenuButton, IonNav, ShellEntryComponent, ShellIcon],
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

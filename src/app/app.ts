@@ -22,6 +22,8 @@ import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
 import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
 import type { EntryView, MenuEntry } from '../components/shell-entry/shell-entry.component';
+// On its own line: the component comes with the deferred blocks only while nothing else is
+// imported from its module for use outside them.
 import { ShellEntryComponent } from '../components/shell-entry/shell-entry.component';
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';

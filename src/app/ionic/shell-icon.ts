@@ -24,10 +24,6 @@ export class ShellIcon {
  * Defines the icon element. The icons must be registered by then (icons.ts does it at start-up):
  * a defined icon whose name is unknown asks an icon folder for it.
  */
-export function defineIconElement(load: () => Promise<{ defineCustomElement: () => void }> = loadIconElement): Promise<void> {
-  return load().then((m) => m.defineCustomElement());
-}
-
-function loadIconElement(): Promise<{ defineCustomElement: () => void }> {
-  return import('ionicons/components/ion-icon.js');
+export function defineIconElement(): Promise<void> {
+  return import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());
 }

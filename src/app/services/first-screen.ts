@@ -1,6 +1,7 @@
 import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, forkJoin, of, race, take, timer } from 'rxjs';
+import { afterNextPaint } from '../classes/after-next-paint';
 
 /** How long the shell waits for the first screen before it draws its extras anyway. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
@@ -31,7 +32,7 @@ export class FirstScreen {
     const texts = lang && this.translate.getTranslations(lang) !== undefined ? of(null) : this.translate.onLangChange.pipe(take(1));
     race(forkJoin([texts, this.rootPage.pipe(take(1))]), timer(FIRST_SCREEN_WAIT_MS))
       .pipe(take(1))
-      .subscribe(() => this.afterNextPaint());
+      .subscribe(() => this.markOnceDrawn());
   }
 
   /**
@@ -42,10 +43,10 @@ export class FirstScreen {
     this.rootPage.next();
   }
 
-  private afterNextPaint(): void {
-    // The render that draws the texts, then two frames (Ionic's components show what they drew a
-    // frame after drawing it), then the task after the paint.
-    afterNextRender(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => this.markPainted()))), { injector: this.injector });
+  private markOnceDrawn(): void {
+    // The render that draws the texts, a frame (Ionic's components show what they drew a frame
+    // after drawing it), then the task after the next paint.
+    afterNextRender(() => requestAnimationFrame(() => afterNextPaint(() => this.markPainted())), { injector: this.injector });
   }
 
   private markPainted(): void {

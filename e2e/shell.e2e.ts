@@ -318,7 +318,8 @@ describe('start page and languages', () => {
   it('names the app in its manifest and ships its pictures', async () => {
     const manifest = await (await fetch(`${stack.baseUrl}/manifest.json`)).json();
     expect([manifest.name, manifest.short_name, manifest.theme_color, manifest.icons[0].src]).toEqual(['Veyrun', 'Veyrun', '#4e8ef7', 'assets/imgs/logo.png']);
-    for (const picture of ['assets/imgs/logo.png', 'assets/imgs/logos/vy_final_text.png', 'assets/imgs/backgrounds/dark_back.png', 'assets/icon/favicon.ico']) {
+    const icons = (manifest.icons as { src: string }[]).map((icon) => icon.src);
+    for (const picture of [...icons, 'assets/imgs/logos/vy_final_text.png', 'assets/imgs/backgrounds/dark_back.png', 'assets/icon/favicon.ico']) {
       const reply = await fetch(`${stack.baseUrl}/${picture}`);
       expect([picture, reply.status]).toEqual([picture, 200]);
     }

@@ -9,6 +9,7 @@ import { APP_SCREENS } from './app.screens';
 import { provideCore, provideEarlyCatalogue } from './core.providers';
 import { provideIonic } from './ionic/ionic.providers';
 import { registerShellIcons } from './icons';
+import { nextTask } from './classes/next-task';
 
 /**
  * The app-wide services (DataMaster, UserService, AuthService, DefaultApi, SideTabProvider,
@@ -30,5 +31,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: SCREENS, useValue: APP_SCREENS },
     provideAppInitializer(registerShellIcons),
+    // The shell is drawn in the task after the one that ran the initializers.
+    provideAppInitializer(nextTask),
   ],
 };

@@ -11,6 +11,7 @@ import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
 import { FirstScreen } from './services/first-screen';
 import { UserService } from './services/user.service';
+import { nextTask } from './classes/next-task';
 
 @Component({ selector: 'fake-screen', template: '' })
 class Screen {}
@@ -129,8 +130,10 @@ describe('MyApp start-up', () => {
   it.each([
     [1024, S.landing],
     [1025, S.search],
-  ])('at %i px starts on %o', async (width, start) => {
-    const { app } = await startShell(width);
+  ])('at %i px starts on %o, in a task after the shell', async (width, start) => {
+    const { app } = await startShell(width, []);
+    expect(app.rootPage()).toBeUndefined();
+    await nextTask();
     expect(app.rootPage()).toBe(start);
   });
 
@@ -142,7 +145,8 @@ describe('MyApp start-up', () => {
   });
 
   it('keeps the start screen when the window narrows, and the menus follow the width', async () => {
-    const { app, tabs } = await startShell(1100);
+    const { app, tabs } = await startShell(1100, []);
+    await nextTask();
     const presence = (width: number) => {
       setWidth(width);
       window.dispatchEvent(new Event('resize'));

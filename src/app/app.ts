@@ -20,6 +20,7 @@ import { ShellIcon, defineIconElement } from './ionic/shell-icon';
 import { Platform } from '@ionic/angular/platform';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
 import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
+import { nextTask } from './classes/next-task';
 import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
 import type { EntryView, MenuEntry } from '../components/shell-entry/shell-entry.component';
 // On its own line: the component comes with the deferred blocks only while nothing else is
@@ -70,7 +71,7 @@ export class MyApp implements AfterViewInit {
   private readonly rootScreen: ScreenLoader;
   /** Set once an entry replaces the root stack: the start screen, still on its way, then stays away. */
   private entryChoseRoot = false;
-  /** Its component, for the root stack (at once for a screen that ships with the app). */
+  /** Its component, for the root stack, once the shell is drawn (and the screen's code is in). */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   backButtonPressedOnceToExit = false;
 
@@ -208,11 +209,10 @@ export class MyApp implements AfterViewInit {
 
   private showRootPage(screen: ScreenLoader): void {
     const ready = loadedScreen(screen);
-    if (ready) {
-      this.rootPage.set(ready);
-      return;
-    }
-    void loadScreen(screen).then(
+    // Even a screen that ships with the app comes a task after the shell: drawn together, the two
+    // held the thread long enough on a slow phone for a tap to wait.
+    const page = ready ? nextTask().then(() => ready) : loadScreen(screen);
+    void page.then(
       async (page) => {
         // A menu entry pressed while the start screen's code was on its way sets a root of its own,
         // even when that entry's screen is still on its way too.

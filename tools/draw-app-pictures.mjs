@@ -225,6 +225,8 @@ function background() {
 }
 
 save('imgs/logo.png', png(appIcon(512)));
+// The size a browser fetches for the manifest at start, beside the app's code.
+save('imgs/logo-192.png', png(appIcon(192)));
 save('imgs/logos/vy_final_text.png', png(wordMark()));
 save('imgs/backgrounds/dark_back.png', png(background()));
-save('icon/favicon.ico', ico(png(appIcon(64)), 64));
+save('icon/favicon.ico', ico(png(appIcon(32)), 32));

@@ -48,7 +48,7 @@ describe('ProfilePage', () => {
 
   beforeAll(registerAppIcons);
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.stubGlobal('ResizeObserver', QuietResizeObserver);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       return silentChartContext(this);
@@ -65,6 +65,7 @@ describe('ProfilePage', () => {
     alerts = [];
     pictures = vi.fn(() => new Promise<CanvasImageSource>(() => undefined));
     TestBed.configureTestingModule({
+      imports: [ProfilePage],
       providers: [
         { provide: MAP_PICTURE_LOADER, useValue: pictures },
         provideTranslateService(),
@@ -88,6 +89,8 @@ describe('ProfilePage', () => {
         },
       ],
     });
+    // The header is a deferred block, whose component arrives by a loader of its own.
+    await TestBed.compileComponents();
     TestBed.inject(SideTabProvider).availScreen = { innerWidth: 800 } as Window;
   });
 
@@ -258,12 +261,25 @@ describe('ProfilePage', () => {
   it("asks for the match map's picture once the page idles, before any match is opened", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     await profile();
     expect(pictures).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('pointerdown'));
     await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
     idle.forEach((run) => run());
     expect(pictures).toHaveBeenCalledWith(`${dataMaster.url}assets/imgs/vainglorymap.png`);
+  });
+
+  it('draws the figures before the header, whose bar holds its place until it comes', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { fixture, element } = await profile();
+    const shown = () => ['.figures', '.header-bar', 'desktop-header .desk-header'].map((selector) => !!element.querySelector(selector));
+    expect(shown()).toEqual([true, true, false]);
+    idle.splice(0).forEach((run) => run());
+    await fixture.whenStable();
+    expect(shown()).toEqual([true, false, true]);
   });
 
   it('shows nothing before a player is loaded', async () => {

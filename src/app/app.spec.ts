@@ -297,7 +297,7 @@ describe('MyApp menu entries', () => {
     expect(nav.views).toEqual([S.draft]);
     arrive(S.search);
     await vi.waitFor(() => expect(nav.getLength()).resolves.toBe(1));
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(app.rootPage()).toBeUndefined();
     expect(nav.views).toEqual([S.draft]);
   });
@@ -309,12 +309,12 @@ describe('MyApp menu entries', () => {
     const draft = () => new Promise<Type<unknown>>((resolve) => (arriveDraft = resolve));
     const { app, nav } = await startShell(1025, [], { ...screenMapOf(S), search, draft });
     const pressed = app.draft();
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     arriveSearch(S.search);
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     arriveDraft(S.draft);
     await pressed;
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTask();
     expect(app.rootPage()).toBeUndefined();
     expect(nav.views).toEqual([S.draft]);
   });

@@ -302,6 +302,21 @@ describe('MyApp menu entries', () => {
     expect(nav.views).toEqual([S.draft]);
   });
 
+  it('keeps the root of an entry pressed while the start screen looks at the stack', async () => {
+    const { app, nav } = await startShell(1024, []);
+    let pressed: Promise<void> | undefined;
+    const length = nav.getLength.bind(nav);
+    nav.getLength = async () => {
+      pressed ??= app.draft();
+      return length();
+    };
+    await nextTask();
+    await pressed;
+    await nextTask();
+    expect(app.rootPage()).toBeUndefined();
+    expect(nav.views).toEqual([S.draft]);
+  });
+
   it('keeps the root of an entry whose screen arrives after the start screen', async () => {
     let arriveSearch: (screen: Type<unknown>) => void = () => undefined;
     let arriveDraft: (screen: Type<unknown>) => void = () => undefined;

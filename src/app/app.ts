@@ -69,7 +69,10 @@ export class MyApp implements AfterViewInit {
 
   /** The start screen, chosen once by the width at start; also the target of `home`. */
   private readonly rootScreen: ScreenLoader;
-  /** Set once an entry replaces the root stack: the start screen, still on its way, then stays away. */
+  /**
+   * Set once an entry is pressed: the start screen, still on its way, then stays away. An entry
+   * pressed before it arrives always replaces the stack, which is empty until then.
+   */
   private entryChoseRoot = false;
   /** Its component, for the root stack, once the shell is drawn (and the screen's code is in). */
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -216,7 +219,8 @@ export class MyApp implements AfterViewInit {
       async (page) => {
         // A menu entry pressed while the start screen's code was on its way sets a root of its own,
         // even when that entry's screen is still on its way too.
-        if (this.entryChoseRoot || (await this.rootStackHolds())) return;
+        // The press may come while the stack is asked, so it is looked at after the answer.
+        if ((await this.rootStackHolds()) || this.entryChoseRoot) return;
         this.rootPage.set(page);
       },
       (failure: unknown) => console.error('The start screen failed to load', failure),
@@ -241,10 +245,11 @@ export class MyApp implements AfterViewInit {
     tab: TabName | null,
     condition: (stack: readonly unknown[]) => boolean,
   ): Promise<void> {
+    // At the press, before any wait, so that a start screen arriving meanwhile sees it.
+    this.entryChoseRoot = true;
     const nav = this.nav;
     const stack = await Promise.all([0, 1, 2].map(async (index) => (await nav.getByIndex(index))?.component));
     if (!condition(stack)) return;
-    this.entryChoseRoot = true;
     const done = nav.setRoot(await loadScreen(target));
     if (tab) this.tabs.changeToTab(tab);
     await done;

@@ -14,7 +14,8 @@ const ionicIndexEntries = [
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'coverage/**', 'test-results/**', 'server/data/**', 'tools/**', 'scripts/**'],
+    // android/ and ios/ are the native projects; their web assets are copies of the build.
+    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'coverage/**', 'test-results/**', 'server/data/**', 'tools/**', 'scripts/**', 'android/**', 'ios/**'],
   },
   {
     files: ['src/**/*.ts'],

@@ -155,4 +155,33 @@ describe('community events', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
     await expect.poll(() => page.locator('page-gatherings ion-button.add-event').isVisible()).toBe(true);
   });
+
+  it.each([
+    ['landscape', { landscape: true }, 1280],
+    ['portrait', { portrait: true }, 480],
+  ] as const)('shows a row whose picture does not load without one, in the %s layout', async (layout, flags, width) => {
+    await stack.setFaults([
+      {
+        method: 'GET',
+        path: '/events',
+        status: 200,
+        body: [
+          { title: 'Far Host', location: 'Oslo', dates: 'July', logo: 'https://pictures.elsewhere.example/far-host.png' },
+          { title: 'Home Host', location: 'Bergen', dates: 'August', logo: `${stack.baseUrl}/img/imgs/events/harbor-lan.png` },
+        ],
+      },
+    ]);
+    const page = await open(width);
+    await openGatherings(page, flags);
+    // The first address is on a host the page's policy does not name, so the browser refuses it.
+    await expect.poll(() => shownRows(page)).toMatchObject([
+      { title: 'Far Host', logo: false },
+      { title: 'Home Host', logo: true },
+    ]);
+    const logos = page.locator('page-gatherings img.logo');
+    await expect.poll(() => logos.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    const titlesLeft = await rows(page).evaluateAll((list) => list.map((el) => Math.round(el.querySelector('.title')!.getBoundingClientRect().left)));
+    if (layout === 'landscape') expect(titlesLeft[0]).toBe(titlesLeft[1]);
+    else expect(titlesLeft[0]).toBeLessThan(titlesLeft[1]!);
+  });
 });

@@ -347,5 +347,68 @@ describe('tournaments', () => {
       expect(await rootScreens(page)).toEqual(['page-predictions']);
     });
   });
+
+  describe('bars of the tournament list and the series page', () => {
+    type Box = { left: number; right: number; top: number; bottom: number };
+
+    it('puts the desktop header above the list\'s own bar, and the room for the menu button into the header', async () => {
+      const titleOffsets: number[] = [];
+      for (const width of [1024, 480, 479]) {
+        const page = await openWithHandlers(stack, width);
+        await openTournamentList(page);
+        await page.locator('page-tournament-list ion-toolbar ion-title').waitFor({ state: 'visible' });
+        await page.locator('page-tournament-list desktop-header .header-logo').waitFor({ state: 'visible' });
+        const menu = page.locator('.menu-btn ion-menu-button');
+        if (width <= 480) await menu.waitFor({ state: 'visible' });
+        // The page has come to rest once its entering transition has moved it into place.
+        const list = page.locator('page-tournament-list');
+        await poll(() => list.evaluate((el) => el.getBoundingClientRect().top === 0 && getComputedStyle(el).opacity === '1')).toBe(true);
+        const shown = await page.evaluate(() => {
+          const place = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+          };
+          const header = document.querySelector('page-tournament-list desktop-header .desk-header')!;
+          const title = document.querySelector('page-tournament-list ion-toolbar ion-title')!;
+          const text = document.createRange();
+          text.selectNodeContents(title);
+          const items = Array.from(header.children).filter((child) => child.getBoundingClientRect().width > 0);
+          const button = document.querySelector('.menu-btn ion-menu-button');
+          return {
+            header: place(header),
+            bar: place(document.querySelector('page-tournament-list ion-header')!),
+            titleText: text.getBoundingClientRect().left,
+            firstItem: Math.min(...items.map((item) => item.getBoundingClientRect().left)),
+            menu: button ? place(button) : null,
+          };
+        });
+        expect(shown.header.bottom, `at ${width} px`).toBeLessThanOrEqual(shown.bar.top);
+        if (width <= 480) {
+          const menuBox = shown.menu as Box;
+          expect(menuBox.top, `at ${width} px`).toBeGreaterThanOrEqual(shown.header.top);
+          expect(menuBox.bottom, `at ${width} px`).toBeLessThanOrEqual(shown.header.bottom);
+          expect(menuBox.right, `at ${width} px`).toBeLessThanOrEqual(shown.firstItem);
+        }
+        titleOffsets.push(shown.titleText - shown.bar.left);
+        await page.context().close();
+      }
+      // The bar below the header has nothing over it: its title starts where it does at 1024 px.
+      expect(titleOffsets).toEqual([titleOffsets[0], titleOffsets[0], titleOffsets[0]]);
+    });
+
+    it('keeps the series page\'s tab bar on a wide window, where TEAMS and RESULTS open from it', async () => {
+      const page = await openWithHandlers(stack, 1280);
+      await callRoot(page, 'series');
+      await poll(() => rootScreens(page)).toEqual(['page-vyseries']);
+      const tabs = page.locator('page-vyseries ion-tab-button');
+      await poll(() => tabs.evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).offsetWidth > 0 && b.textContent?.trim()))).toEqual(['DETAILS', 'TEAMS', 'RESULTS']);
+      await tabs.nth(1).click();
+      await poll(() => page.locator('page-tournament-teams .team-row').count()).toBeGreaterThan(0);
+      await poll(() => page.locator('page-tournament-teams .team-row').first().isVisible()).toBe(true);
+      await tabs.nth(2).click();
+      await page.locator('page-tournament-results ion-content').waitFor({ state: 'visible' });
+      await poll(() => page.locator('page-tournament-teams .team-row').first().isVisible()).toBe(false);
+    });
+  });
 });
 

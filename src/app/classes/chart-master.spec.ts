@@ -67,6 +67,12 @@ describe('ChartMaster gold series', () => {
     expect(posted).toEqual([message]);
     expect(message).not.toHaveProperty('view');
   });
+
+  it('counts turret and minion gold under the spelling of the game\'s own telemetry, "NPCkillNPC"', () => {
+    const spelled = reply(event(30, 'NPCkillNPC', { Team: 'Left', Gold: 30 }), event(31, 'npckillnpc', { Team: 'Right', Gold: 12 }));
+    const message = collecting().master.loadGoldCharts(spelled, 1200, 'Left', 'Ringo');
+    expect([message.matchTeamGold, message.matchEnemyGold]).toEqual([[{ actor: 'NPCKillNPC', total: 30 }], [{ actor: 'NPCKillNPC', total: 12 }]]);
+  });
 });
 
 describe('ChartMaster builds', () => {

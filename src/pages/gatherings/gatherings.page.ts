@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
+import { FailedPictures } from '../../app/classes/failed-pictures';
 import { GatheringSelection, gatheringRows, rowLayout, type GatheringRow } from '../../app/classes/gatherings';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { showIndicator } from '../../app/services/loading-indicator';
@@ -33,6 +34,8 @@ export class GatheringsPage {
   readonly events = signal<readonly GatheringRow[]>([]);
   /** Which rows show OPEN IN BROWSER: one flag per row. */
   readonly eventLinkButton = signal(GatheringSelection.none());
+  /** Event pictures that did not load; their rows show without one. */
+  protected readonly logos = new FailedPictures();
 
   constructor() {
     let destroyed = false;

@@ -31,17 +31,19 @@ const SOLID_BAR_MAX = 480;
     </ion-content>
   `,
   styles: `
+    /*
+     * Ionic draws a page's ion-header first whatever its place; the desktop header takes the same
+     * place in that order, so it stays above the bar as it stands in the template. Up to 480 px the
+     * side menu's button is over the desktop header, which makes room for it itself.
+     */
+    desktop-header {
+      order: -1;
+    }
     ion-toolbar {
       --background: transparent;
     }
     ion-toolbar.solid-bar {
       --background: #292929;
-    }
-    /* Clear of the side menu's button, which stands over the top left corner up to 480 px. */
-    @media (max-width: 480px) {
-      ion-title {
-        padding-inline-start: 56px;
-      }
     }
   `,
 })

@@ -127,6 +127,20 @@ describe('TournamentTeamsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.team-row')).toHaveLength(0);
   });
 
+  it('leaves out a logo that does not load: the row shows the name alone, the other rows keep theirs', async () => {
+    const fixture = await open();
+    const twoLogos = [TEAMS[0]!, { name: 'Second', logo: 'second', players: [] }];
+    await answer(fixture, twoLogos);
+    const element = fixture.nativeElement as HTMLElement;
+    element.querySelector('.team-logo')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    const rows = [...element.querySelectorAll('.team-row')].map((row) => [row.querySelector('.team-logo')?.getAttribute('src') ?? null, row.querySelector('.team-name')?.textContent]);
+    expect(rows).toEqual([
+      [null, 'Crimson Owls'],
+      [img('team-logos/na/second.png'), 'Second'],
+    ]);
+  });
+
   it('takes its indicator along when the page goes before the reply', async () => {
     const fixture = await open();
     fixture.destroy();

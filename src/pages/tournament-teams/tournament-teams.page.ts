@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subscription } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
+import { FailedPictures } from '../../app/classes/failed-pictures';
 import { SERIES_REGION, SERIES_TOURNAMENT, SeriesTeamRow, seriesTeamRows } from '../../app/classes/tournaments/series-teams';
 import { showIndicator } from '../../app/services/loading-indicator';
 import { UIService } from '../../app/services/ui.service';
@@ -19,8 +20,8 @@ import { DataMaster } from '../../providers/data-master/data-master';
       @for (team of teams(); track $index) {
         <div class="team-row">
           <div class="team-identity">
-            @if (team.logo) {
-              <img class="team-logo" [src]="team.logo" alt="" />
+            @if (logos.shows(team.logo)) {
+              <img class="team-logo" [src]="team.logo" alt="" (error)="logos.failedToLoad(team.logo)" />
             }
             <div class="team-name">{{ team.name }}</div>
           </div>
@@ -84,6 +85,8 @@ export class TournamentTeamsPage {
   protected readonly region = SERIES_REGION;
   /** The reply's teams as rows, in the server's order. */
   readonly teams = signal<SeriesTeamRow[]>([]);
+  /** Team logos that did not load; their teams show the name alone. */
+  protected readonly logos = new FailedPictures();
 
   constructor() {
     let request: Subscription | undefined;

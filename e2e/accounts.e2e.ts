@@ -301,4 +301,24 @@ describe('accounts', () => {
       expect(await entryValue(accountOf(page), 'password-entry')).toBe('');
     });
   });
+
+  it.each([1024, 1280])('at %s px LOG OUT from the account edit leaves no typed password in the login form', async (width) => {
+    const { page } = await loggedInWindow(stack, width, `typed-${width}@veyrun.test`);
+    let account = page.locator('page-login account');
+    if (width < 1025) {
+      await page.locator('.side-bar [data-entry="account"]').click();
+    } else {
+      await page.locator('page-search desktop-header .account-button.logged-in').click();
+      account = page.locator('.account-pop account');
+    }
+    const mode = () => account.locator('.account').getAttribute('data-mode');
+    await expect.poll(mode, { timeout: 15_000 }).toBe('summary');
+    await account.locator('ion-button.update-switch').click();
+    await expect.poll(mode).toBe('update');
+    await fill(account, 'password-entry', 'typed-but-not-sent');
+    await fill(account, 'confirm-entry', 'typed-but-not-sent');
+    await account.locator('ion-button.logout-button').click();
+    await expect.poll(mode).toBe('login');
+    expect(await entryValue(account, 'password-entry')).toBe('');
+  });
 });

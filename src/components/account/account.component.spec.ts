@@ -167,11 +167,14 @@ describe('AccountComponent', () => {
     account.updateAccountBool();
     await settle();
     expect(mode()).toBe('update');
+    account.setEntry('password', 'typed-1');
+    account.setEntry('confirmpassword', 'typed-1');
     account.logout();
     await settle();
     expect(mode()).toBe('login');
     expect(headings()).toEqual(['LOG IN']);
-    expect(account.entries().email).toBe('fox@veyrun.test');
+    expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
+    expect(element.querySelector<HTMLInputElement & { value: string }>('ion-input.password-entry')?.value).toBe('');
   });
 
   it('a temporary password leads to set-password mode, whose checks stop an empty password', async () => {

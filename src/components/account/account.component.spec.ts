@@ -201,6 +201,21 @@ describe('AccountComponent', () => {
     expect(toasts).toEqual([{ message: 'Successfully Updated!', duration: 3000, position: 'bottom', cssClass: 'bottomGreenToast' }]);
   });
 
+  it('a session ended elsewhere takes set-password mode back to the login form', async () => {
+    const { account, settle, mode } = await mount({ create: false });
+    account.setEntry('email', 'fox@veyrun.test');
+    await account.login();
+    users.publish(ACCOUNT);
+    authReply.next({ ...ACCOUNT, token: 't', temppassword: true });
+    await settle();
+    account.setEntry('password', 'half-typ');
+    expect(mode()).toBe('setPassword');
+    users.publish({});
+    await settle();
+    expect(mode()).toBe('login');
+    expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
+  });
+
   it('a login from a page pushed by the profile closes the page and brings the tab bar back', async () => {
     const { account, settle } = await mount({ create: false, fromProfile: true });
     await account.login();

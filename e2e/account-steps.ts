@@ -67,6 +67,9 @@ export async function loggedInWindow(
   const token = created.body.data.token;
   await tagOnServer(stack, token, options.tagged ?? []);
   const page = await stack.open(width, 900, { clock: options.clock });
+  // The guest start must have read the store first: a start still under way would take the token
+  // into its protected store and could be cut off by the reload halfway through.
+  await page.locator('ion-nav#root-nav > .ion-page').first().waitFor({ state: 'attached' });
   // The way an older version kept the session: the app moves it into its protected store at start.
   await page.evaluate((value) => localStorage.setItem('token', value), token);
   await page.reload();

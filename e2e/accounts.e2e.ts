@@ -301,4 +301,89 @@ describe('accounts', () => {
       expect(await entryValue(accountOf(page), 'password-entry')).toBe('');
     });
   });
+
+  describe('a temporary password in a form that stands in place of the tagged players', () => {
+    type Place = 'search screen' | 'profile';
+    /** Where the account form and, once logged in, the tagged players stand. */
+    const SLOTS: Record<Place, { screen: string; slot: string }> = {
+      'search screen': { screen: 'page-search', slot: 'page-search ion-content' },
+      profile: { screen: 'page-profile', slot: 'page-profile .rank-column' },
+    };
+
+    /** Logs in with a fresh temporary password through the account form of the place. */
+    async function logInWithTemporaryPassword(width: number, place: Place, email: string) {
+      await stack.api('POST', '/__test/users', { emailaddress: email, password: 'old-password', ign: 'Silver Fox', rgn: 'na' });
+      await stack.api('POST', '/api/account/reset', { email });
+      const page = await stack.open(width);
+      if (place === 'profile') {
+        await page.evaluate(() => localStorage.setItem('searchHistory', JSON.stringify([{ ign: 'StormFalcon', rgn: 'na' }])));
+        await page.reload();
+        await page.locator('ion-button.recent-search').click();
+      }
+      const { screen, slot } = SLOTS[place];
+      const account = page.locator(`${slot} account`);
+      const tagging = page.locator(`${slot} tagging`);
+      await account.locator('ion-button.login-switch').click({ timeout: 20_000 });
+      await fill(account, 'email-entry', email);
+      await fill(account, 'password-entry', await temporaryPassword(stack));
+      await account.locator('ion-button.login-button').click();
+      // Read without waiting: the element may be gone.
+      const mode = () => account.locator('.account').evaluateAll((all) => all.map((a) => a.getAttribute('data-mode')).join() || 'none');
+      await expect.poll(mode, { timeout: 15_000 }).toBe('setPassword');
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      // Logged in by now, yet the form stays where the tagged players would stand.
+      await page.locator(`${screen} desktop-header .account-button.logged-in`).waitFor({ state: 'visible' });
+      expect(await tagging.count()).toBe(0);
+      return { page, account, tagging, mode, screen };
+    }
+
+    it.each<[number, Place]>([
+      [1025, 'search screen'],
+      [1440, 'search screen'],
+      [1280, 'profile'],
+    ])('at %s px the %s asks for a new password, then gives way to the tagged players', async (width, place) => {
+      const email = `temporary-${width}-${place.replace(' ', '-')}@veyrun.test`;
+      const { account, tagging, mode } = await logInWithTemporaryPassword(width, place, email);
+      expect(await account.locator('.set-password-line').textContent()).toBe('Please Enter a New Password to replace your Temporary Password.');
+      await fill(account, 'password-entry', 'brand-new-1');
+      await fill(account, 'confirm-entry', 'brand-new-1');
+      await account.locator('ion-button.update-button').click();
+      await tagging.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await mode()).toBe('none');
+      const login = await stack.api<{ temppassword: boolean }>('POST', '/api/auth', { emailaddress: email, password: 'brand-new-1' });
+      expect(login.body.temppassword).toBe(false);
+    });
+
+    it('stays until the player logs out from the header, then offers the login form', async () => {
+      const { page, account, tagging, mode, screen } = await logInWithTemporaryPassword(1280, 'search screen', 'temporary-out@veyrun.test');
+      await page.locator(`${screen} desktop-header .account-button`).click();
+      const pop = page.locator('.account-pop account');
+      await expect.poll(() => pop.locator('.account').getAttribute('data-mode')).toBe('summary');
+      await pop.locator('ion-button.logout-button').click();
+      await expect.poll(mode).toBe('login');
+      expect(await entryValue(account, 'email-entry')).toBe('temporary-out@veyrun.test');
+      expect(await entryValue(account, 'password-entry')).toBe('');
+      expect(await tagging.count()).toBe(0);
+    });
+  });
+
+  it.each([1024, 1280])('at %s px LOG OUT from the account edit leaves no typed password in the login form', async (width) => {
+    const { page } = await loggedInWindow(stack, width, `typed-${width}@veyrun.test`);
+    let account = page.locator('page-login account');
+    if (width < 1025) {
+      await page.locator('.side-bar [data-entry="account"]').click();
+    } else {
+      await page.locator('page-search desktop-header .account-button.logged-in').click();
+      account = page.locator('.account-pop account');
+    }
+    const mode = () => account.locator('.account').getAttribute('data-mode');
+    await expect.poll(mode, { timeout: 15_000 }).toBe('summary');
+    await account.locator('ion-button.update-switch').click();
+    await expect.poll(mode).toBe('update');
+    await fill(account, 'password-entry', 'typed-but-not-sent');
+    await fill(account, 'confirm-entry', 'typed-but-not-sent');
+    await account.locator('ion-button.logout-button').click();
+    await expect.poll(mode).toBe('login');
+    expect(await entryValue(account, 'password-entry')).toBe('');
+  });
 });

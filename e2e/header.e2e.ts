@@ -211,4 +211,20 @@ describe('desktop header', () => {
     await poll(() => profileHeader.isVisible()).toBe(false);
     await shot(page, 'profile-1024');
   });
+
+  it.each([1280, 1440])('at %s px a tap on the search screen beside its form closes either pop-up', async (width) => {
+    const page = await stack.open(width, 900);
+    await toSearch(page, width);
+    const bar = page.locator('page-search desktop-header');
+    for (const [button, kind] of [
+      ['.desk-btn.draft', 'draft-sim-pop'],
+      ['.account-button', 'account-pop'],
+    ]) {
+      await bar.locator(button).click();
+      await poll(() => popUp(page)).toMatchObject({ kind });
+      // Left of the form's column, well clear of the pop-up on the right.
+      await page.mouse.click(100, 450);
+      await poll(() => popUp(page)).toBeNull();
+    }
+  });
 });

@@ -219,4 +219,37 @@ describe('tagged players and the comparison', () => {
       expect(await spotNames(page)).toEqual(['', '', '', '', '', '']);
     });
   });
+
+  it('a tag and an untag of the own player from its profile carry the server\'s count into the account summary', async () => {
+    const { page } = await loggedInWindow(stack, 1280, 'own-count@veyrun.test', 'Silver Fox', 'na');
+    const form = page.locator('page-search ion-content search-section');
+    await expect.poll(() => form.locator('ion-input input').inputValue(), { timeout: 15_000 }).toBe('Silver Fox');
+    await form.locator('ion-button.search-inline').click();
+    const profile = page.locator('page-profile:visible').last();
+    const tagButton = profile.locator('.rank-column .tag-button');
+    await tagButton.waitFor({ state: 'visible', timeout: 20_000 });
+    await noLoader()(page);
+    const shownCount = async () => Number((await profile.locator('.rank-column .tag-count').textContent())?.trim());
+    const serverCount = async () =>
+      (await stack.api<{ player: { vydata: { tagged: number } } }>('GET', '/api/player/na/Silver%20Fox')).body.player.vydata.tagged;
+    const summaryCount = async () => {
+      await page.locator('page-profile desktop-header .account-button.logged-in').last().click();
+      const summary = page.locator('.account-pop account .summary-tagged').last();
+      await summary.waitFor({ state: 'visible' });
+      const count = Number(await summary.textContent());
+      // A tap on the profile closes the pop-up again.
+      await profile.locator('.rank-column .rank-title').click();
+      await expect.poll(() => page.locator('.account-pop').count()).toBe(0);
+      return count;
+    };
+    const before = await serverCount();
+    expect(await summaryCount()).toBe(before);
+
+    for (const expected of [before + 1, before]) {
+      await tagButton.click();
+      await expect.poll(shownCount).toBe(expected);
+      expect(await serverCount()).toBe(expected);
+      await expect.poll(summaryCount).toBe(expected);
+    }
+  });
 });

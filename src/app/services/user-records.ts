@@ -1,4 +1,4 @@
-import type { UserEdit, UserRecord } from '../api/records';
+import type { TagRecord, UserEdit, UserRecord } from '../api/records';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,4 +61,16 @@ export function editBody(fields: UserEdit): UserEdit {
 export function isLoggedInRecord(record: UserRecord): boolean {
   const id = record.userid;
   return id !== undefined && id !== null && id !== '' && id !== 0;
+}
+
+const nameKey = (name: unknown) => (typeof name === 'string' ? name.normalize('NFC').toLowerCase() : undefined);
+
+/**
+ * Whether a tag stands for the user's own player, the one of the account's IGN and region. Names
+ * match as the server looks them up, without regard to letter case.
+ */
+export function isOwnPlayerTag(tag: TagRecord, record: UserRecord): boolean {
+  const ign = nameKey(record.ign);
+  const rgn = nameKey(record.rgn);
+  return ign !== undefined && rgn !== undefined && nameKey(tag.ign) === ign && nameKey(tag.region) === rgn;
 }

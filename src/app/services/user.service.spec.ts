@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DefaultApi } from '../api/default-api';
 import { SETTINGS } from '../settings';
-import { expectRequest, label, settle, startSession, takeAll } from '../../testing/session-harness';
+import { API, expectRequest, label, settle, startSession, takeAll } from '../../testing/session-harness';
 
 const account = { userid: 7, emailaddress: 'ann@x.test', ign: 'Ann', rgn: 'eu', language: 'de' };
 const tags = [{ playerid: 'p1', ign: 'Bob', region: 'na' }];
@@ -293,6 +293,36 @@ describe('UserService account, tags and language', () => {
     expectRequest(http, 'GET', '/tags').flush({ tags: [] });
     expect(list).toEqual([]);
     expect(latest(users.taggedPlayers)).toEqual([]);
+  });
+
+  const own = { playerid: 'own', ign: 'ANN', region: 'EU' };
+  const other = { playerid: 'other', ign: 'Bob', region: 'eu' };
+
+  it.each([
+    ['a tag of the own player', [], [own], own, 5],
+    ['an untag of the own player', [own, other], [other], own, 0],
+    ['a tag of another player', [own], [own, other], other, undefined],
+    ['an untag of another player', [own, other], [own], other, undefined],
+  ])('after %s the account shows the tag count the server gives, and only then asks for it', async (_label, before, after, tagged, count) => {
+    const { users, http } = await loggedIn();
+    users.getTags().subscribe();
+    expectRequest(http, 'GET', '/tags').flush({ tags: before });
+    const shown: unknown[] = [];
+    users.userData.subscribe((record) => shown.push(record.tagged));
+    let list: unknown;
+    users.tag(tagged.playerid).subscribe((l) => (list = l));
+    expectRequest(http, 'POST', `/tag/${tagged.playerid}`).flush({ tagged: count !== 0 });
+    expectRequest(http, 'GET', '/tags').flush({ tags: after });
+    expect(list).toEqual(after);
+    if (count === undefined) {
+      http.expectNone(`${API}/account`);
+      expect(shown).toEqual([undefined]);
+      return;
+    }
+    expectRequest(http, 'GET', '/account').flush({ ...account, tagged: count });
+    expect(users.user).toEqual({ ...account, tagged: count });
+    expect(shown).toEqual([undefined, count]);
+    expect(JSON.parse(localStorage.getItem('user')!)).toEqual({ ...account, tagged: count });
   });
 
   it('getTags sends nothing without a token', async () => {

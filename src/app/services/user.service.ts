@@ -14,6 +14,7 @@ import {
   editBody,
   hasFields,
   isLoggedInRecord,
+  isOwnPlayerTag,
   parseStoredUser,
   unwrapUser,
   withoutSecrets,
@@ -180,9 +181,40 @@ export class UserService {
     );
   }
 
-  /** Toggles the tag of a player on the server, then gives the new list. */
+  /**
+   * Toggles the tag of a player on the server, then gives the new list. When the player is the
+   * user's own, the account's tag count is fetched again, so that it shows the server's figure.
+   */
   tag(playerId: string): Observable<TagRecord[]> {
-    return this.api.userTag(playerId).pipe(switchMap(() => this.getTags()));
+    return this.api.userTag(playerId).pipe(
+      switchMap(() => {
+        const before = this.tags.value;
+        return this.getTags().pipe(
+          tap((after) => {
+            // A tag stands in the new list, an untag stood in the one before.
+            const tag = [...after, ...before].find((entry) => entry.playerid === playerId);
+            if (tag && isOwnPlayerTag(tag, this.user)) this.refreshTagCount();
+          }),
+        );
+      }),
+    );
+  }
+
+  /** Takes the account's tag count from the server into the current record. */
+  private refreshTagCount(): void {
+    const session = this.session;
+    this.api.userGet().subscribe({
+      next: (reply) => {
+        const tagged = unwrapUser(reply)?.tagged;
+        if (session !== this.session || typeof tagged !== 'number') return;
+        const current = { ...this.user, tagged };
+        this.user = current;
+        this.users.next(current);
+        localStore.set(USER_KEY, JSON.stringify(current));
+      },
+      // The count stays as it was, like the tag list after a failed read.
+      error: () => undefined,
+    });
   }
 
   /** Switches the interface to a record's language without storing or sending it. */

@@ -167,11 +167,14 @@ describe('AccountComponent', () => {
     account.updateAccountBool();
     await settle();
     expect(mode()).toBe('update');
+    account.setEntry('password', 'typed-1');
+    account.setEntry('confirmpassword', 'typed-1');
     account.logout();
     await settle();
     expect(mode()).toBe('login');
     expect(headings()).toEqual(['LOG IN']);
-    expect(account.entries().email).toBe('fox@veyrun.test');
+    expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
+    expect(element.querySelector<HTMLInputElement & { value: string }>('ion-input.password-entry')?.value).toBe('');
   });
 
   it('a temporary password leads to set-password mode, whose checks stop an empty password', async () => {
@@ -196,6 +199,21 @@ describe('AccountComponent', () => {
     await settle();
     expect(mode()).toBe('summary');
     expect(toasts).toEqual([{ message: 'Successfully Updated!', duration: 3000, position: 'bottom', cssClass: 'bottomGreenToast' }]);
+  });
+
+  it('a session ended elsewhere takes set-password mode back to the login form', async () => {
+    const { account, settle, mode } = await mount({ create: false });
+    account.setEntry('email', 'fox@veyrun.test');
+    await account.login();
+    users.publish(ACCOUNT);
+    authReply.next({ ...ACCOUNT, token: 't', temppassword: true });
+    await settle();
+    account.setEntry('password', 'half-typ');
+    expect(mode()).toBe('setPassword');
+    users.publish({});
+    await settle();
+    expect(mode()).toBe('login');
+    expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
   });
 
   it('a login from a page pushed by the profile closes the page and brings the tab bar back', async () => {

@@ -172,8 +172,7 @@ export class AccountComponent implements OnInit {
 
   logout(): void {
     this.auth.logout();
-    this.user.set(null);
-    this.apply('logout');
+    this.showLoggedOut();
   }
 
   async close(): Promise<void> {
@@ -219,7 +218,11 @@ export class AccountComponent implements OnInit {
   private onRecord(record: UserRecord | null | undefined): void {
     const loggedIn = !!record && isLoggedInRecord(record);
     this.loggedIn.set(loggedIn);
-    if (!loggedIn) return;
+    if (!loggedIn) {
+      // The session ended elsewhere (the header's form, another screen): the login form again.
+      if (this.user()) this.showLoggedOut();
+      return;
+    }
     this.flags.update((flags) => ({ ...flags, showCreateAccount: false }));
     this.user.set(record);
     this.rankImage.set(this.userService.rankImage());
@@ -229,6 +232,11 @@ export class AccountComponent implements OnInit {
       ign: typeof record.ign === 'string' ? record.ign : '',
       rgn: typeof record.rgn === 'string' ? record.rgn : '',
     }));
+  }
+
+  private showLoggedOut(): void {
+    this.user.set(null);
+    this.apply('logout');
   }
 
   private apply(change: ModeSwitch): void {

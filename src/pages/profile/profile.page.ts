@@ -76,6 +76,7 @@ export class ProfilePage {
   /** The PROFILE tab's own stack. */
   private readonly nav = inject(IonNav);
   private readonly content = viewChild(IonContent);
+  private readonly account = viewChild(AccountComponent);
   protected readonly flyInOut = flyInOut;
 
   readonly historyView = signal(true);
@@ -85,6 +86,8 @@ export class ProfilePage {
 
   private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  /** The rank column's form that took a temporary password stays until a new one is set or the player logs out. */
+  protected readonly settingPassword = computed(() => this.account()?.mode() === 'setPassword');
   protected readonly width = computed(() => this.sideTab.width());
 
   protected readonly layout = computed(() =>

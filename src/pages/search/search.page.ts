@@ -34,11 +34,17 @@ export class SearchPage implements OnInit {
   private readonly browser = inject(SystemBrowser);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly account = viewChild(AccountComponent);
 
   readonly loaded = signal(false);
   private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
   protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
+  /**
+   * A login with a temporary password asks for a new one in the form that logged in: the form
+   * stays in place of the tagged players until the new password is set or the player logs out.
+   */
+  protected readonly settingPassword = computed(() => this.account()?.mode() === 'setPassword');
   protected readonly vyLogo = this.dataMaster.assets.imgs.vy_logo;
 
   ngOnInit(): void {

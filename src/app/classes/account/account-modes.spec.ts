@@ -42,7 +42,7 @@ describe('account modes', () => {
     ['toggleUpdate', { updateAccount: true }, {}, { password: '', confirmpassword: '' }],
     ['temporaryPassword', {}, { updateAccount: true, showSetPassword: true }, { password: '', confirmpassword: '' }],
     ['edited', { updateAccount: true, showSetPassword: true }, {}, {}],
-    ['logout', { updateAccount: true, showSetPassword: true, showForgotPassword: true }, {}, {}],
+    ['logout', { updateAccount: true, showSetPassword: true, showForgotPassword: true }, {}, { password: '', confirmpassword: '' }],
   ])('%s from %j gives %j and sets %j', (change, from, to, entries) => {
     const result = switchMode(flags(from), change);
     expect(result.flags).toEqual(flags(to));

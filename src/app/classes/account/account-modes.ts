@@ -53,8 +53,9 @@ export function switchMode(flags: AccountFlags, change: ModeSwitch): SwitchResul
     case 'edited':
       return { flags: { ...flags, updateAccount: false, showSetPassword: false }, entries: {} };
     case 'logout':
-      // Back to plain login mode, whatever was open when the user left.
-      return { flags: { showCreateAccount: false, showForgotPassword: false, updateAccount: false, showSetPassword: false }, entries: {} };
+      // Back to plain login mode, whatever was open when the user left; nothing typed as a
+      // password outlives the session.
+      return { flags: { showCreateAccount: false, showForgotPassword: false, updateAccount: false, showSetPassword: false }, entries: { ...NO_PASSWORDS } };
   }
 }
 

@@ -10,7 +10,14 @@ const AXE_OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
   // Colours are checked on their own, against the colours the screens must keep.
   rules: { 'color-contrast': { enabled: false } },
+  elementRef: true,
 };
+
+/**
+ * Findings inside Ionic's own overlay markup that no option of Ionic's changes: the region list's
+ * pop-up (ion-select-popover) puts its radio group inside an element with the role of a list.
+ */
+const IONIC_OWN = [{ rule: 'aria-required-children', inside: 'ion-select-popover' }];
 
 interface Finding {
   rule: string;
@@ -18,17 +25,27 @@ interface Finding {
   nodes: string[];
 }
 
-/** axe's serious and critical findings on the window as it stands. */
+/** axe's serious and critical findings on the window as it stands, but for Ionic's own above. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   // The start page's policy allows no inline script: axe comes in through the debugging protocol.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async (options) => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe;
-    const { violations } = await axe.run(document, options);
-    return violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ rule: violation.id, impact: violation.impact, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-  }, AXE_OPTIONS);
+  return page.evaluate(
+    async ({ options, ionicOwn }) => {
+      const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe;
+      const { violations } = await axe.run(document, options);
+      const ionics = (rule: string, element: Element | undefined) =>
+        ionicOwn.some((own) => own.rule === rule && !!element?.closest(own.inside));
+      return violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          nodes: violation.nodes.filter((node) => !ionics(violation.id, node.element)).map((node) => node.target.join(' ')),
+        }))
+        .filter((finding) => finding.nodes.length > 0);
+    },
+    { options: AXE_OPTIONS, ionicOwn: IONIC_OWN },
+  );
 }
 
 /** No indicator up and no screen or pop-up moving: what axe sees is what stays. */
@@ -164,6 +181,25 @@ const SCREENS: [string, number[], Reach][] = [
     },
   ],
   ['side menu', [390], openSideMenu],
+  [
+    "search form's region list",
+    [390, 1280],
+    async (page, width) => {
+      await toSearch(page, width);
+      await page.locator('page-search ion-content search-section ion-select').click();
+      await page.locator('ion-popover ion-radio').first().waitFor({ state: 'visible' });
+    },
+  ],
+  [
+    "tag form's region list",
+    [1280],
+    async (_page, width, stack) => {
+      const { page } = await loggedInWindow(stack, width, `axe-sheet-${width}@veyrun.test`);
+      await page.locator('page-search tagging ion-select').click();
+      await page.locator('ion-action-sheet button').first().waitFor({ state: 'visible' });
+      return page;
+    },
+  ],
 ];
 
 /**

@@ -7,6 +7,8 @@ import {
 import { SCREENS } from '../providers/screens/screens';
 import { APP_SCREENS } from './app.screens';
 import { provideCore, provideEarlyCatalogue } from './core.providers';
+import { provideDocumentLanguage } from './services/document-language';
+import { provideScreenFocus } from './services/screen-focus';
 import { provideIonic } from './ionic/ionic.providers';
 import { registerShellIcons } from './icons';
 import { nextTask } from './classes/next-task';
@@ -22,6 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideCore(),
     provideEarlyCatalogue(),
+    provideDocumentLanguage(),
+    provideScreenFocus(),
     provideIonic({
       useSetInputAPI: true,
       innerHTMLTemplatesEnabled: false,

@@ -1,4 +1,4 @@
-import { catalogueForBrowser, isCatalogueCode, likelyCatalogue } from './languages';
+import { CATALOGUE_CODES, catalogueForBrowser, isCatalogueCode, languageTag, likelyCatalogue } from './languages';
 
 describe('catalogueForBrowser', () => {
   it.each([
@@ -41,5 +41,29 @@ describe('likelyCatalogue', () => {
     ['', undefined, 'en'],
   ])('takes stored %j with browser %j as %s', (stored, browser, code) => {
     expect(likelyCatalogue(stored, browser)).toBe(code);
+  });
+});
+
+describe('languageTag', () => {
+  const TAGS: Record<(typeof CATALOGUE_CODES)[number], string> = {
+    cn: 'zh',
+    'cn-s': 'zh-Hans',
+    'cn-t': 'zh-Hant',
+    de: 'de',
+    en: 'en',
+    es: 'es',
+    fr: 'fr',
+    hi: 'hi',
+    id: 'id',
+    it: 'it',
+    jp: 'ja',
+    kr: 'ko',
+    ru: 'ru',
+    th: 'th',
+    vn: 'vi',
+  };
+
+  it.each(CATALOGUE_CODES.map((code) => [code, TAGS[code]]))('gives the document %s as %s', (code, tag) => {
+    expect(languageTag(code)).toBe(tag);
   });
 });

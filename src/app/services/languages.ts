@@ -49,3 +49,18 @@ export function likelyCatalogue(stored: string | null, browserTag: string | null
   const code = stored?.toLowerCase();
   return isCatalogueCode(code) ? code : catalogueForBrowser(browserTag);
 }
+
+/** The language tag of each code where the app's own code is not one (`<html lang>`, BCP 47). */
+const CODE_TO_TAG: Readonly<Partial<Record<CatalogueCode, string>>> = {
+  cn: 'zh',
+  'cn-s': 'zh-Hans',
+  'cn-t': 'zh-Hant',
+  jp: 'ja',
+  kr: 'ko',
+  vn: 'vi',
+};
+
+/** The language tag for a catalogue code, for the document and the screen readers that read it. */
+export function languageTag(code: CatalogueCode): string {
+  return CODE_TO_TAG[code] ?? code;
+}

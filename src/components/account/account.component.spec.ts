@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { IonNav } from '../../app/ionic/ion-nav';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, Subject } from 'rxjs';
 import { DefaultApi } from '../../app/api/default-api';
 import type { AuthReply, UserEdit, UserRecord } from '../../app/api/records';
@@ -267,5 +267,39 @@ describe('AccountComponent', () => {
     const { mode, element } = await mount({ create: false, fromProfile: true });
     expect(mode()).toBe('summary');
     expect(element.querySelector('.summary-title')?.textContent).toBe('VEYRUN ACCOUNT');
+  });
+
+  it('shows the profile line through the catalogue of the active language', async () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('xx', { 'VEYRUN ACCOUNT': 'KONTO VEYRUN' });
+    translate.use('xx');
+    users.publish(ACCOUNT);
+    const { element } = await mount({ create: false, fromProfile: true });
+    expect(element.querySelector('.summary-title')?.textContent).toBe('KONTO VEYRUN');
+  });
+
+  it.each([
+    ['LOG IN', '.login-switch', 'LOG IN'],
+    ['CREATE AN ACCOUNT', '.create-switch', 'CREATE AN ACCOUNT'],
+  ])('after the %s switch the focus is on the heading of the new form', async (_switch, selector, heading) => {
+    const { account, element, settle } = await mount({ create: selector === '.login-switch' });
+    const press = () => (selector === '.login-switch' ? account.displayLogin() : account.displayCreateAccount());
+    const control = element.querySelector<HTMLElement>(selector)!;
+    control.tabIndex = 0;
+    control.focus();
+    press();
+    await settle();
+    expect(document.activeElement?.classList.contains('heading')).toBe(true);
+    expect(document.activeElement?.textContent?.trim()).toBe(heading);
+  });
+
+  it('leaves a focus that is elsewhere where it is when the form switches', async () => {
+    const { account, settle } = await mount();
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    elsewhere.focus();
+    account.displayLogin();
+    await settle();
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 });

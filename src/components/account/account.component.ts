@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -21,6 +21,7 @@ import {
   passwordProblem,
   switchMode,
 } from '../../app/classes/account/account-modes';
+import { focusControl } from '../../app/classes/focus';
 import { AuthService } from '../../app/services/auth.service';
 import { showIndicator } from '../../app/services/loading-indicator';
 import { UIService } from '../../app/services/ui.service';
@@ -67,6 +68,7 @@ export class AccountComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly entries = signal<AccountEntries>(EMPTY_ENTRIES);
   readonly flags = signal<AccountFlags>(START_FLAGS);
@@ -135,19 +137,19 @@ export class AccountComponent implements OnInit {
   }
 
   displayCreateAccount(): void {
-    this.apply('createAccount');
+    this.switchForm('createAccount');
   }
 
   displayLogin(): void {
-    this.apply('login');
+    this.switchForm('login');
   }
 
   displayForgotPassword(): void {
-    this.apply('forgotPassword');
+    this.switchForm('forgotPassword');
   }
 
   updateAccountBool(): void {
-    this.apply('toggleUpdate');
+    this.switchForm('toggleUpdate');
   }
 
   /** Opens the user's own player from the search screen. */
@@ -172,7 +174,8 @@ export class AccountComponent implements OnInit {
 
   logout(): void {
     this.auth.logout();
-    this.showLoggedOut();
+    this.user.set(null);
+    this.switchForm('logout');
   }
 
   async close(): Promise<void> {
@@ -188,6 +191,23 @@ export class AccountComponent implements OnInit {
 
   async linkAccount(): Promise<void> {
     await this.toast(LINK_TOAST, 3000, 'top', 'topBlueToast');
+  }
+
+  /**
+   * A mode switch whose button was in use: the button goes with the old form, so the focus moves
+   * to the new form's heading, or to its first control when it has none.
+   */
+  private switchForm(change: ModeSwitch): void {
+    const root = this.host.nativeElement;
+    const focusWasHere = root.contains(document.activeElement);
+    this.apply(change);
+    if (!focusWasHere) return;
+    afterNextRender(
+      () => {
+        if (!root.contains(document.activeElement)) focusControl(root.querySelector('.heading') ?? root.querySelector('ion-input, ion-button'));
+      },
+      { injector: this.injector },
+    );
   }
 
   private async register(): Promise<void> {

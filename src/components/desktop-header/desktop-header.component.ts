@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, InjectionToken, Signal, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { focusControl } from '../../app/classes/focus';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
 import { isCatalogueCode } from '../../app/services/languages';
 import { isLoggedInRecord } from '../../app/services/user-records';
@@ -18,6 +19,12 @@ import { SearchSectionComponent } from '../search-section/search-section.compone
 
 /** The languages the list offers, in its order. */
 export const OFFERED_LANGUAGES = ['en', 'cn-s', 'cn-t', 'jp', 'kr', 'vn', 'hi', 'id', 'th', 'fr', 'it', 'ru', 'de'] as const;
+
+/**
+ * Given by a screen that shows a title bar of its own under the header: while it says so, that bar
+ * is the screen's banner and the header stands as a named region, so there is one banner.
+ */
+export const OWN_TITLE_BAR = new InjectionToken<Signal<boolean>>('OWN_TITLE_BAR');
 
 /** The three non-breaking spaces between the e-mail address and the account icon. */
 const EMAIL_GAP = '\u00a0\u00a0\u00a0';
@@ -34,6 +41,7 @@ const EMAIL_GAP = '\u00a0\u00a0\u00a0';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './desktop-header.component.html',
   styleUrl: './desktop-header.component.scss',
+  host: { '(keydown.escape)': 'closeOnEscape()' },
 })
 export class DesktopHeaderComponent {
   protected readonly dataMaster = inject(DataMaster);
@@ -44,8 +52,16 @@ export class DesktopHeaderComponent {
   /** The stack of the screen that holds this header. */
   private readonly holdingNav = inject(IonNav, { optional: true });
 
+  private readonly ownTitleBar = inject(OWN_TITLE_BAR, { optional: true });
+  protected readonly region = computed(() => this.ownTitleBar?.() ?? false);
+
   /** The language list is open. */
   readonly displayDropdown = signal(false);
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly languageButton = viewChild('languageButton', { read: ElementRef<HTMLElement> });
+  /** The button that last opened the draft pop-up (LEAGUE, VG8 STATS or DRAFT), for Escape to return to. */
+  private draftOpener: HTMLElement | null = null;
 
   private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
   // The language is written into the current record in place, so a change of the active
@@ -57,10 +73,12 @@ export class DesktopHeaderComponent {
   /** Pop-ups open from this width; below it the account button opens the login screen instead. */
   protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
   protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
-  protected readonly email = computed(() => {
+  /** The logged-in user's address, '' for a guest. */
+  protected readonly address = computed(() => {
     const address = this.user()?.emailaddress;
-    return this.loggedIn() && typeof address === 'string' && address ? `${address}${EMAIL_GAP}` : '';
+    return this.loggedIn() && typeof address === 'string' ? address : '';
   });
+  protected readonly email = computed(() => (this.address() ? `${this.address()}${EMAIL_GAP}` : ''));
 
   languages(): readonly string[] {
     return OFFERED_LANGUAGES;
@@ -81,6 +99,25 @@ export class DesktopHeaderComponent {
   translateLanguage(lang: string): void {
     this.userService.setLanguage(lang);
     this.displayDropdown.set(false);
+    // The chosen entry goes with the list; the focus would fall to the page.
+    focusControl(this.languageButton()?.nativeElement);
+  }
+
+  /** Escape closes the language list, else the open pop-up, and gives the focus back to its button. */
+  closeOnEscape(): void {
+    if (this.displayDropdown()) {
+      this.displayDropdown.set(false);
+      focusControl(this.languageButton()?.nativeElement);
+      return;
+    }
+    if (!this.wide() || !(this.dataMaster.draftSimPop || this.dataMaster.accountPop)) return;
+    const back = this.dataMaster.accountPop ? this.host.nativeElement.querySelector('.account-button') : this.draftOpener;
+    this.dataMaster.unwantedMenues();
+    focusControl(back);
+  }
+
+  protected openedBy(event: Event): void {
+    if (event.currentTarget instanceof HTMLElement) this.draftOpener = event.currentTarget;
   }
 
   /** Back to a fresh search screen on the root stack, with the pop-ups and the contact panel closed. */

@@ -1,22 +1,29 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WIDTHS } from '../../app/classes/profile/profile-columns';
-import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
+import { DesktopHeaderComponent, OWN_TITLE_BAR } from '../../components/desktop-header/desktop-header.component';
 import { TournamentsComponent } from '../../components/tournaments/tournaments.component';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 
 /** Up to this width the header bar is solid, as in every orientation flagged portrait. */
 const SOLID_BAR_MAX = 480;
 
+/** Narrower windows get a header bar of their own; wider ones have the desktop header. */
+function headerBarShown(): Signal<boolean> {
+  const sideTab = inject(SideTabProvider);
+  return computed(() => sideTab.width() <= WIDTHS.phoneMax);
+}
+
 /** The list of announced tournaments, under the desktop header on wide windows. */
 @Component({
   selector: 'page-tournament-list',
   imports: [DesktopHeaderComponent, IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe, TournamentsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: OWN_TITLE_BAR, useFactory: headerBarShown }],
   template: `
     <desktop-header />
     @if (headerBar()) {
@@ -51,6 +58,6 @@ export class TournamentListPage {
   private readonly sideTab = inject(SideTabProvider);
 
   /** Narrower windows get a header bar of their own; wider ones have the desktop header. */
-  protected readonly headerBar = computed(() => this.sideTab.width() <= WIDTHS.phoneMax);
+  protected readonly headerBar = inject(OWN_TITLE_BAR);
   protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= SOLID_BAR_MAX);
 }

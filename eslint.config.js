@@ -49,6 +49,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The pure classes sit below everything that holds state or draws: they import records,
+    // settings and each other, never a service, a provider, a component or a screen.
+    files: ['src/app/classes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ionicIndexEntries,
+          patterns: [
+            {
+              regex: '(^|/)(pages|components|providers|services)(/|$)',
+              message: 'Pure classes import nothing above them: move the type or function down into src/app/classes.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

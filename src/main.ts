@@ -2,11 +2,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app';
 import { nextTask } from './app/classes/next-task';
-import { requestNavGesture } from './app/ionic/nav-gesture';
 import { EARLY_CATALOGUE, requestLikelyCatalogue } from './app/services/early-catalogue';
 
 const early = requestLikelyCatalogue();
-requestNavGesture();
 
 // The app starts in a task of its own, after the one that evaluated its code, and the page can
 // paint its background in between.

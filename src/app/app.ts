@@ -212,8 +212,8 @@ export class MyApp implements AfterViewInit {
 
   private showRootPage(screen: ScreenLoader): void {
     const ready = loadedScreen(screen);
-    // Even a screen that ships with the app comes a task after the shell: drawn together, the two
-    // held the thread long enough on a slow phone for a tap to wait.
+    // Even a screen that ships with the app comes a task after the shell: shell and screen are two
+    // short tasks, not one long one that a tap on a slow phone would wait behind.
     const page = ready ? nextTask().then(() => ready) : loadScreen(screen);
     void page.then(
       async (page) => {

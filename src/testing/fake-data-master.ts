@@ -7,7 +7,8 @@ import type { MatchDataMessage } from '../app/classes/match-data';
 import type { SelectedMatch } from '../app/classes/profile/match-history';
 import { SETTINGS } from '../app/settings';
 import type { DataMaster } from '../providers/data-master/data-master';
-import type { ComparisonEntry, SearchEntry } from '../providers/data-master/data-master.types';
+import type { ComparisonEntry } from '../app/classes/comparison/comparison-entry';
+import type { SearchEntry } from '../providers/data-master/data-master.types';
 import type { ScreenMap } from '../providers/screens/screens';
 import { screenMapOf } from './screens';
 

@@ -9,8 +9,10 @@ defineCustomElement();
  * Ionic's `ion-nav` component, as `@ionic/angular/ion-nav` has it, but built on the base class's
  * own module. That entry point reaches the base through the package's common index, and the
  * index re-exports the router outlet: every chunk that holds a stack would then pull in Angular's
- * router and forms, the first screen's among them. Every stack and every `inject(IonNav)` uses
- * this class, so the token the views ask for is the one their stack provides.
+ * router and forms, the first screen's among them (about 30 KiB compressed, which would take it
+ * past its aim). Every stack and every `inject(IonNav)` uses this class, so the token the views
+ * ask for is the one their stack provides. The base's module is none of the package's entry
+ * points: package.json pins the release, and ionic-internals.spec.ts fails when one moves it.
  */
 @Component({
   selector: 'ion-nav',

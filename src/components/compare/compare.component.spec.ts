@@ -2,10 +2,9 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { PlayerReply } from '../../app/api/records';
-import { buildComparisonEntry } from '../../app/classes/comparison/comparison-entry';
+import { buildComparisonEntry, type ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
 import type { Side } from '../../app/classes/comparison/spot-picker';
 import { DataMaster } from '../../providers/data-master/data-master';
-import type { ComparisonEntry } from '../../providers/data-master/data-master.types';
 import { FakeDataMaster } from '../../testing/fake-data-master';
 import { CompareComponent } from './compare.component';
 

@@ -7,7 +7,7 @@ import { heroPortrait } from '../../app/classes/profile/picture-paths';
 import { MISSING } from '../../app/classes/profile/numbers';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { DataMaster } from '../../providers/data-master/data-master';
-import type { ComparisonEntry } from '../../providers/data-master/data-master.types';
+import type { ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
 
 interface BlockView {
   role: RoleKey;

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CompareComponent } from '../../components/compare/compare.component';
-import type { ComparisonEntry } from '../../providers/data-master/data-master.types';
+import type { ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
 
 /** The comparison as a screen of its own, on windows too narrow for the profile's column. */
 @Component({

@@ -11,7 +11,7 @@ import type { NavStack } from '../root-nav/root-nav';
 import { SCREENS, type ScreenMap } from '../screens/screens';
 import { screenMapOf } from '../../testing/screens';
 import { COMPARE_PAGE, ComparisonHost, ComparisonLoader } from './comparison-loader';
-import type { ComparisonEntry } from './data-master.types';
+import type { ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
 
 const CasterPage: Type<unknown> = ({ ['CasterPage']: class {} })['CasterPage'];
 

@@ -4,13 +4,12 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DefaultApi } from '../../app/api/default-api';
 import type { PlayerReply } from '../../app/api/records';
-import { buildComparisonEntry } from '../../app/classes/comparison/comparison-entry';
+import { buildComparisonEntry, type ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
 import { isFoundPlayer } from '../../app/classes/profile/player-reply';
 import type { Side } from '../../app/classes/comparison/spot-picker';
 import { UIService } from '../../app/services/ui.service';
 import type { NavStack } from '../root-nav/root-nav';
 import { SCREENS, withScreen } from '../screens/screens';
-import type { ComparisonEntry } from './data-master.types';
 
 export const COMPARISON_SIZE = 6;
 export const COMPARE_PAGE = 'comparePlayers';

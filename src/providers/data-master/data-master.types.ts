@@ -1,6 +1,5 @@
 import type { ScreenLoader } from '../screens/screens';
-import type { HeroRecord, RegionCode } from '../../app/api/records';
-import type { Matches, Player } from '../../app/classes/default-records';
+import type { RegionCode } from '../../app/api/records';
 
 /** One entry of the search history. */
 export interface SearchEntry {
@@ -12,18 +11,6 @@ export interface SearchEntry {
 export interface RegionRow {
   title: string;
   code: RegionCode;
-}
-
-/** One loaded player of a six-player comparison. */
-export interface ComparisonEntry {
-  side: 'left' | 'right';
-  role: string;
-  player: Player;
-  matches: Matches;
-  rank: string;
-  rankImg: string;
-  heroes: Record<string, HeroRecord>;
-  topHeroes: Record<string, HeroRecord>;
 }
 
 /**

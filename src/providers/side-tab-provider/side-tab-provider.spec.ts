@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SideTabProvider } from './side-tab-provider';
+import { SideTabProvider, type TabName } from './side-tab-provider';
 
 describe('SideTabProvider', () => {
   let tabs: SideTabProvider;
@@ -21,7 +21,7 @@ describe('SideTabProvider', () => {
     expect(selected()).toEqual(['home']);
   });
 
-  it.each([
+  it.each<[TabName, string[]]>([
     ['landing', ['home']],
     ['search', ['search']],
     ['draft', ['draft']],
@@ -30,7 +30,8 @@ describe('SideTabProvider', () => {
     ['series', []],
     ['tournament', []],
     ['gatherings', []],
-    ['anything else', []],
+    // A name from outside the type, should one ever arrive untyped, still clears every entry.
+    ['anything else' as TabName, []],
   ])('changeToTab(%j) leaves exactly %j selected', (name, expected) => {
     tabs.changeToTab('account');
     tabs.changeToTab(name);

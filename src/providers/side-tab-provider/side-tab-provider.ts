@@ -59,13 +59,13 @@ export class SideTabProvider {
   }
 
   /** Marks the named entry as the only selected one; a name without an entry clears them all. */
-  changeToTab(name: TabName | string): void {
+  changeToTab(name: TabName): void {
     this.selected.set(isSideTab(name) ? name : null);
   }
 }
 
 const SIDE_TABS: readonly string[] = ['landing', 'search', 'tagged', 'account', 'draft'];
 
-function isSideTab(name: string): name is SideTab {
+function isSideTab(name: TabName): name is SideTab {
   return SIDE_TABS.includes(name);
 }

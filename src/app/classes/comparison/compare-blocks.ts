@@ -1,7 +1,7 @@
 import type { HeroRecord, RoleKey } from '../../api/records';
-import type { ComparisonEntry } from '../../../providers/data-master/data-master.types';
 import { figureText, roundedPercentText, winPercentage } from '../profile/numbers';
 import { convertToHHMMSS } from '../profile/time-text';
+import type { ComparisonEntry } from './comparison-entry';
 import type { Side } from './spot-picker';
 
 export const COMPARE_ROLES: readonly RoleKey[] = ['captain', 'jungle', 'carry'];

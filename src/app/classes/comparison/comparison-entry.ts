@@ -1,10 +1,21 @@
-import type { PlayerRecord, PlayerReply } from '../../api/records';
-import type { ComparisonEntry } from '../../../providers/data-master/data-master.types';
+import type { HeroRecord, PlayerRecord, PlayerReply } from '../../api/records';
 import { Matches, Player } from '../default-records';
 import { skillTierOf } from '../profile/player-reply';
 import { TierCalculator } from '../tier-calculator';
 import type { Side } from './spot-picker';
 import { topHeroes } from './top-heroes';
+
+/** One loaded player of a six-player comparison. */
+export interface ComparisonEntry {
+  side: Side;
+  role: string;
+  player: Player;
+  matches: Matches;
+  rank: string;
+  rankImg: string;
+  heroes: Record<string, HeroRecord>;
+  topHeroes: Record<string, HeroRecord>;
+}
 
 /** One loaded player of a comparison, for the spot it was picked for. */
 export function buildComparisonEntry(reply: PlayerReply & { player: PlayerRecord }, side: Side, role: string): ComparisonEntry {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
-import { PASSWORD, tagOnServer } from './account-steps';
+import { PASSWORD, leaveLegacyToken, tagOnServer } from './account-steps';
 
 const AXE_SOURCE = readFileSync(join(resolve(__dirname, '..'), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
@@ -143,10 +143,12 @@ async function loggedIn(
   const token = created.body.data.token;
   await stack.api('PUT', '/api/account', { language: 'en' }, token);
   await tagOnServer(stack, token, tagged);
-  const page = await stack.open(width);
-  await page.evaluate((value) => localStorage.setItem('token', value), token);
-  await before?.(page);
-  await page.reload();
+  const page = await stack.open(width, 900, {
+    before: async (window) => {
+      await leaveLegacyToken(window, token);
+      await before?.(window);
+    },
+  });
   await firstScreenUp(page);
   return page;
 }

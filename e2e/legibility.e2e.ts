@@ -437,14 +437,16 @@ describe('legibility and tidiness', () => {
           region: shown.textContent,
           regionWhole: shown.scrollWidth <= shown.clientWidth,
           addressWhole: address.scrollWidth <= address.clientWidth,
+          addressShown: address.clientWidth,
           // An address is cut only when the bar has no room left over.
           cutWithRoomLeft: address.scrollWidth > address.clientWidth && slack >= 1,
           title: address.title.trim(),
         };
       });
       expect(bar).toMatchObject({ fits: true, ignWhole: true, region: 'North America (NA)', regionWhole: true, cutWithRoomLeft: false, title: email });
-      // From 1180 px the bar has room for the whole address.
+      // From 1180 px the bar has room for the whole address; below, more than a stub of it shows.
       if (width >= 1180) expect(bar.addressWhole).toBe(true);
+      else expect(bar.addressShown).toBeGreaterThanOrEqual(110);
     },
   );
 

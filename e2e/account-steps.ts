@@ -66,14 +66,25 @@ export async function loggedInWindow(
   const created = await stack.api<{ data: { token: string } }>('POST', '/__test/users', { emailaddress: email, password: PASSWORD, ign, rgn });
   const token = created.body.data.token;
   await tagOnServer(stack, token, options.tagged ?? []);
-  const page = await stack.open(width, 900, { clock: options.clock });
-  // The guest start must have read the store first: a start still under way would take the token
-  // into its protected store and could be cut off by the reload halfway through.
-  await page.locator('ion-nav#root-nav > .ion-page').first().waitFor({ state: 'attached' });
-  // The way an older version kept the session: the app moves it into its protected store at start.
-  await page.evaluate((value) => localStorage.setItem('token', value), token);
-  await page.reload();
+  const page = await stack.open(width, 900, { clock: options.clock, before: (window) => leaveLegacyToken(window, token) });
   return { page, token };
+}
+
+/**
+ * Leaves a token where an older version kept the session, once, before the app first starts in
+ * the window: the app moves it into its protected store at start. Put there after the start, a
+ * reload could cut that move short and lose the token.
+ */
+export async function leaveLegacyToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    try {
+      if (sessionStorage.getItem('legacy-token-left')) return;
+      sessionStorage.setItem('legacy-token-left', '1');
+      localStorage.setItem('token', value);
+    } catch {
+      // A frame without storage of its own (about:blank).
+    }
+  }, token);
 }
 
 export async function playerId(stack: Stack, region: string, name: string): Promise<string> {

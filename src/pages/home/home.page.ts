@@ -47,7 +47,7 @@ export type PlayerTab = 'profile' | 'roles' | 'heroes';
   `,
   styles: `
     ion-tab-button {
-      --color: #757575;
+      --color: #a0a0a0;
       --color-selected: #efeeee;
     }
   `,

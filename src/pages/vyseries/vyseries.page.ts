@@ -41,7 +41,7 @@ import { TournamentTeamsPage } from '../tournament-teams/tournament-teams.page';
   `,
   styles: `
     ion-tab-button {
-      --color: #757575;
+      --color: #a0a0a0;
       --color-selected: #efeeee;
     }
     .solid-bar {

@@ -452,6 +452,31 @@ describe('accessibility', () => {
     });
   });
 
+  describe('tab bars by keyboard', () => {
+    it.each([
+      ['the player screen at 390 px', 390, 'roles', 'page-player-by-role'],
+      ['the series page at 1280 px', 1280, 'teams', 'page-tournament-teams'],
+    ])('Tab reaches the tab buttons of %s and Enter opens one', async (_label, width, tab, screen) => {
+      const page = await stack.open(width, 800);
+      if (screen === 'page-tournament-teams') {
+        await runRootHandler(page, 'series');
+        await page.locator('ion-tab-button[tab="details"]:visible').waitFor({ state: 'visible', timeout: 15_000 });
+      } else {
+        await toProfile(page, width);
+      }
+      const button = page.locator(`ion-tab-button[tab="${tab}"]:visible`);
+      const first = page.locator('ion-tab-bar:visible ion-tab-button').first();
+      await first.evaluate((el) => el.shadowRoot?.querySelector<HTMLElement>('a')?.focus());
+      await expect.poll(() => focusInside(page, 'ion-tab-bar:not(.tab-hidden) ion-tab-button')).toBe(true);
+      await page.keyboard.press('Tab');
+      await expect.poll(() => focusInside(page, `ion-tab-button[tab="${tab}"]`)).toBe(true);
+      await page.keyboard.press('Enter');
+      await page.locator(`${screen}`).first().waitFor({ state: 'visible', timeout: 15_000 });
+      await expect.poll(() => button.evaluate((el) => el.classList.contains('tab-selected'))).toBe(true);
+      expect(new URL(page.url()).hash).toBe('');
+    });
+  });
+
   describe('scrolling by keyboard at 390 px', () => {
     it.each([
       ['ROLES', 'roles', 'page-player-by-role'],

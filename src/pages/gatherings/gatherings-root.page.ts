@@ -16,7 +16,7 @@ import { GatheringsPage } from './gatherings.page';
     <ion-tabs>
       <ion-tab tab="gatherings"><ion-nav [root]="gatheringsRoot"></ion-nav></ion-tab>
       <ion-tab-bar slot="bottom" selectedTab="gatherings">
-        <ion-tab-button tab="gatherings"><ion-label>GATHERINGS</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="gatherings"><ion-label>GATHERINGS</ion-label></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -38,10 +38,11 @@ export type PlayerTab = 'profile' | 'roles' | 'heroes';
       <ion-tab tab="profile"><ion-nav [root]="profileRoot"></ion-nav></ion-tab>
       <ion-tab tab="roles"><ion-nav [root]="rolesRoot()"></ion-nav></ion-tab>
       <ion-tab tab="heroes"><ion-nav [root]="heroesRoot()"></ion-nav></ion-tab>
+      <!-- A tab button's link needs an address to take the keyboard's focus; the tabs keep the click. -->
       <ion-tab-bar #tabBar slot="top" class="player-tab-bar">
-        <ion-tab-button tab="profile"><ion-label>{{ 'PROFILE' | translate }}</ion-label></ion-tab-button>
-        <ion-tab-button tab="roles"><ion-label>{{ 'ROLES' | translate }}</ion-label></ion-tab-button>
-        <ion-tab-button tab="heroes"><ion-label>{{ 'HEROES' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="profile"><ion-label>{{ 'PROFILE' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="roles"><ion-label>{{ 'ROLES' | translate }}</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="heroes"><ion-label>{{ 'HEROES' | translate }}</ion-label></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -32,10 +32,11 @@ import { TournamentTeamsPage } from '../tournament-teams/tournament-teams.page';
           <ion-nav [root]="resultsRoot"></ion-nav>
         }
       </ion-tab>
+      <!-- A tab button's link needs an address to take the keyboard's focus; the tabs keep the click. -->
       <ion-tab-bar slot="top" class="series-tab-bar" [class.solid-bar]="portrait" selectedTab="details">
-        <ion-tab-button tab="details"><ion-label>DETAILS</ion-label></ion-tab-button>
-        <ion-tab-button tab="teams"><ion-label>TEAMS</ion-label></ion-tab-button>
-        <ion-tab-button tab="results"><ion-label>RESULTS</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="details"><ion-label>DETAILS</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="teams"><ion-label>TEAMS</ion-label></ion-tab-button>
+        <ion-tab-button href="#" tab="results"><ion-label>RESULTS</ion-label></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>
   `,

@@ -64,7 +64,8 @@ describe('contact form', () => {
       'Thanks for taking the time to contact us!',
       'We will get back to you as soon as possible!',
     ]);
-    await shot(page, `contact-thanks-${width}`);
+    // The thanks stay 7000 ms of the page's time, which runs on meanwhile.
+    await shot(page, `contact-thanks-${width}`, { now: true });
     expect(await stack.contacts()).toMatchObject([MESSAGE]);
 
     await page.clock.fastForward(6000);

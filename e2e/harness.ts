@@ -288,9 +288,12 @@ export async function atRest(page: Page): Promise<void> {
   }).toBe(true);
 }
 
-/** A screenshot of the page or of one element, once the screen has come to rest. */
-export async function shot(target: Page | Locator, name: string): Promise<void> {
-  await atRest('page' in target ? target.page() : target);
+/**
+ * A screenshot of the page or of one element, once the screen has come to rest; with `now`, at
+ * once, for a state that lasts only a while on the page's own clock.
+ */
+export async function shot(target: Page | Locator, name: string, options: { now?: boolean } = {}): Promise<void> {
+  if (!options.now) await atRest('page' in target ? target.page() : target);
   await target.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 

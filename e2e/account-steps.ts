@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Stack } from './harness';
 
-export const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
+export { SYSTEM_ERROR, alertText, closeAlert } from './harness';
 export const PASSWORD = 'secret-123';
 
 /** The account element the player sees now. */
@@ -42,19 +42,7 @@ export async function waitForMode(page: Page, mode: string): Promise<void> {
   await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
-/** The open alert's header and message. */
-export const alertText = (page: Page) =>
-  page.locator('ion-alert').last().evaluate((alert) => {
-    const a = alert as unknown as { header: string; message: string };
-    return [a.header, a.message];
-  });
-
-export async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').last().click();
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-}
-
-/** An account made on the server, and a window that starts logged into it. */
+/** An account made on the server, and a window that has restored its session. */
 export async function loggedInWindow(
   stack: Stack,
   width: number,
@@ -67,6 +55,7 @@ export async function loggedInWindow(
   const token = created.body.data.token;
   await tagOnServer(stack, token, options.tagged ?? []);
   const page = await stack.open(width, 900, { clock: options.clock, before: (window) => leaveLegacyToken(window, token) });
+  await sessionRestored(page, email);
   return { page, token };
 }
 
@@ -85,6 +74,19 @@ export async function leaveLegacyToken(page: Page, token: string): Promise<void>
       // A frame without storage of its own (about:blank).
     }
   }, token);
+}
+
+/**
+ * Waits until a restored session has its account from the server: the record the app keeps then
+ * holds the server's fields (the in-game name among them), not only what the device had stored.
+ */
+export async function sessionRestored(page: Page, email: string): Promise<void> {
+  const stored = () =>
+    page.evaluate(() => {
+      const user = JSON.parse(localStorage.getItem('user') ?? '{}') as { emailaddress?: string; ign?: string };
+      return [user.emailaddress, typeof user.ign === 'string' && user.ign !== ''];
+    });
+  await expect.poll(stored, { timeout: 20_000 }).toEqual([email, true]);
 }
 
 export async function playerId(stack: Stack, region: string, name: string): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { startStack, type FaultRule, type Stack } from './harness';
+import { openPlayer, startStack, type FaultRule, type Stack } from './harness';
 import {
   PASSWORD,
   SYSTEM_ERROR,
@@ -174,16 +174,8 @@ describe('accounts', () => {
 
   /** Opens StormFalcon's profile from the search form, as a guest would. */
   async function openProfile(page: Page, width: number) {
-    if (width < 1025) await page.locator('ion-card.search-card').click();
-    const form = page.locator('page-search ion-content search-section');
-    await form.locator('ion-input input').fill('StormFalcon');
-    await form.locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();
-    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
-    await form.locator('ion-button.search-button:visible').first().click();
-    const profile = page.locator('page-home page-profile').last();
+    const profile = await openPlayer(page, width);
     await profile.locator('.tag-button').first().waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     return profile;
   }
 

@@ -1,8 +1,5 @@
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { openedAddresses, runRootHandler, startStack, watchSystemBrowser, type Stack } from './harness';
-
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
+import { openedAddresses, runRootHandler, shot, startStack, watchSystemBrowser, type Stack } from './harness';
 
 const rows = (page: Page) => page.locator('page-gatherings .event');
 const row = (page: Page, index: number) => rows(page).nth(index);
@@ -57,7 +54,7 @@ describe('community events', () => {
     const logos = page.locator('page-gatherings img.logo');
     await expect.poll(() => logos.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true]);
     expect(await logos.first().getAttribute('src')).toBe(`${stack.baseUrl}/img/imgs/events/harbor-lan.png`);
-    await page.screenshot({ path: join(SHOTS, 'gatherings-portrait-480.png') });
+    await shot(page, 'gatherings-portrait-480');
   });
 
   it.each([
@@ -75,7 +72,7 @@ describe('community events', () => {
     );
     const header = await page.locator('page-gatherings ion-header ion-toolbar').evaluate((bar) => bar.classList.contains('solid'));
     expect(header).toBe(layout === 'portrait');
-    await page.screenshot({ path: join(SHOTS, `gatherings-${layout}-${width}.png`) });
+    await shot(page, `gatherings-${layout}-${width}`);
   });
 
   it('opens the RSVP page from the link button and selects one row at a time, even two alike', async () => {
@@ -93,7 +90,7 @@ describe('community events', () => {
     await row(page, 3).locator('.title').click();
     await expect.poll(() => selectedRows(page)).toEqual([false, false, false, true, false, false, false]);
     await expect.poll(() => page.locator('page-gatherings ion-button.open').count()).toBe(1);
-    await page.screenshot({ path: join(SHOTS, 'gatherings-selected-1280.png') });
+    await shot(page, 'gatherings-selected-1280');
 
     // While selected, the link button unselects instead of opening.
     await row(page, 3).locator('ion-button.link').click({ position: { x: 4, y: 4 }, force: true });
@@ -109,8 +106,9 @@ describe('community events', () => {
     await row(page, 5).locator('.title').click();
     await row(page, 5).locator('ion-button.open').click();
     expect(await openedAddresses(page)).toHaveLength(3);
-    await page.waitForTimeout(200);
-    expect(await row(page, 5).evaluate((el) => el.classList.contains('selected'))).toBe(true);
+    // It left the row selected: a tap on the row now unselects it, where it would select it again.
+    await row(page, 5).locator('.title').click();
+    await expect.poll(() => page.locator('page-gatherings .event.selected').count()).toBe(0);
 
     await page.locator('page-gatherings ion-button.add-event').click();
     expect((await openedAddresses(page)).at(-1)?.url).toBe(`${stack.baseUrl}/web/links/add-event.html`);

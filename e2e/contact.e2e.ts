@@ -1,10 +1,7 @@
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { SYSTEM_ERROR, alertText, closeAlert, shot, startStack, type Stack } from './harness';
 
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const MESSAGE = { name: 'Ana Lima', email: 'ana@example.org', message: 'The telemetry map is lovely.' };
-const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
 
 const panel = (page: Page) => page.locator('page-search contact');
 const checkBox = (page: Page) => panel(page).locator('.dev-captcha input[type=checkbox]');
@@ -41,17 +38,6 @@ const fieldValues = (page: Page) =>
     panel(page).locator('textarea.message').inputValue(),
   ]);
 
-const alertText = (page: Page) =>
-  page.locator('ion-alert').evaluate((alert) => {
-    const a = alert as unknown as { header: string; message: string };
-    return [a.header, a.message];
-  });
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-}
-
 describe('contact form', () => {
   let stack: Stack;
   beforeAll(async () => {
@@ -69,7 +55,7 @@ describe('contact form', () => {
   it.each([1025, 1280])('sends a message through the development check at %i px, thanks for 7000 ms, then closes', async (width) => {
     const page = await open(width);
     await openContact(page);
-    await page.screenshot({ path: join(SHOTS, `contact-form-${width}.png`) });
+    await shot(page, `contact-form-${width}`);
     await fill(page, MESSAGE);
     await passCheck(page);
     await panel(page).locator('ion-button.submit').click();
@@ -78,7 +64,8 @@ describe('contact form', () => {
       'Thanks for taking the time to contact us!',
       'We will get back to you as soon as possible!',
     ]);
-    await page.screenshot({ path: join(SHOTS, `contact-thanks-${width}.png`) });
+    // The thanks stay 7000 ms of the page's time, which runs on meanwhile.
+    await shot(page, `contact-thanks-${width}`, { now: true });
     expect(await stack.contacts()).toMatchObject([MESSAGE]);
 
     await page.clock.fastForward(6000);
@@ -120,10 +107,13 @@ describe('contact form', () => {
       expect(await fieldValues(page)).toEqual([fields.name, fields.email, fields.message]);
     }
     expect(await panel(page).locator('.field.ng-invalid.ng-touched').count()).toBe(1);
-    await page.waitForTimeout(300);
-    expect(sent()).toBe(0);
     expect(await panel(page).locator('.thanks').count()).toBe(0);
-    expect(await stack.contacts()).toEqual([]);
+    // A message that keeps the rules then goes out alone: none of the presses before it sent one.
+    await fill(page, MESSAGE);
+    await panel(page).locator('ion-button.submit').click();
+    await panel(page).locator('.thanks').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(sent()).toBe(1);
+    expect(await stack.contacts()).toMatchObject([MESSAGE]);
   });
 
   it('asks for the check again 30000 ms after a pass', async () => {
@@ -137,12 +127,12 @@ describe('contact form', () => {
     await page.clock.fastForward(1000);
     await expect.poll(() => checkBox(page).isChecked()).toBe(false);
     await panel(page).locator('ion-button.submit').click();
-    await page.waitForTimeout(300);
-    expect(sent()).toBe(0);
 
+    // Only the press after a new pass sends: the one before it went nowhere.
     await passCheck(page);
     await panel(page).locator('ion-button.submit').click();
     await panel(page).locator('.thanks').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(sent()).toBe(1);
     expect(await stack.contacts()).toMatchObject([MESSAGE]);
   });
 
@@ -196,8 +186,8 @@ describe('contact form', () => {
     await fill(page, hostile);
     await passCheck(page);
     await panel(page).locator('ion-button.submit').dblclick();
+    // A second message would have left at the second tap, before the double tap was over.
     await panel(page).locator('.thanks').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.waitForTimeout(300);
     expect(sent()).toBe(1);
     expect(await stack.contacts()).toMatchObject([hostile]);
     expect(await page.locator('contact img[src="x"], contact script').count()).toBe(0);

@@ -1,12 +1,5 @@
-import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
-
-const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
-
-const rootScreens = (page: Page) =>
-  page.$$eval('ion-nav#root-nav > *', (views) => views.map((v) => v.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')));
+import { countHandled, poll, rootScreens, shot, startStack, type Stack } from './harness';
 
 const HEROES = ['adagio', 'alpha', 'ardan', 'baptiste', 'baron', 'blackfeather', 'catherine', 'celeste', 'flicker', 'fortress'];
 
@@ -42,7 +35,7 @@ async function doubleBanDraft(sim: Locator, page: Page, shotName: string): Promi
   });
   expect(await open(sim)).toBe(0);
   expect(await sim.locator('.reset-button').evaluate((b) => b.classList.contains('highlighted'))).toBe(true);
-  await page.screenshot({ path: join(SHOTS, `draft-${shotName}.png`) });
+  await shot(page, `draft-${shotName}`);
 
   await sim.locator('.undo-button').click();
   await sim.locator('.undo-button').click();
@@ -102,10 +95,13 @@ describe('draft simulator', () => {
     expect(rowTops.filter((top) => top === rowTops[0])).toHaveLength(4);
     expect(await page.locator('page-draft .draft-header').evaluate((h) => h.classList.contains('solid'))).toBe(false);
     await page.locator('.hero[data-hero="ringo"]').click();
+    await poll(() => columns(sim)).toMatchObject({ A: ['banned*=ringo', 'pick1', 'pick2', 'pick3'] });
+    const handled = await countHandled(page, 'draft');
     await page.locator('nav.side-bar ion-button[data-entry="draft"]').click();
-    await page.waitForTimeout(500);
+    await poll(handled).toBe(1);
     // A second press on the draft page keeps the page and its draft.
+    expect(await rootScreens(page)).toEqual(['page-draft']);
     expect(await columns(sim)).toMatchObject({ A: ['banned*=ringo', 'pick1', 'pick2', 'pick3'] });
-    await page.screenshot({ path: join(SHOTS, 'draft-page-1024.png') });
+    await shot(page, 'draft-page-1024');
   });
 });

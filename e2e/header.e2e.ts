@@ -1,14 +1,5 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
-
-const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `header-${name}.png`) });
-
-/** The screens on the root stack, bottom first. */
-const rootScreens = (page: Page) =>
-  page.$$eval('ion-nav#root-nav > *', (views) => views.map((v) => v.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')));
+import { poll, rootScreens, shot, startStack, type Stack } from './harness';
 
 /** The header of the screen on top of the root stack. */
 const header = (page: Page) => page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-hidden) desktop-header').last();
@@ -77,7 +68,7 @@ describe('desktop header', () => {
     await bar.locator('.desk-btn.draft').click();
     await poll(() => popUp(page)).toEqual({ kind: 'draft-sim-pop', holds: 'draft-sim', width: 500, right: 1025, top: 64 });
     expect(await classes(page, 'page-search .desk-btn.draft')).toContain('desk-btn-selected');
-    await shot(page, 'draft-pop-1025');
+    await shot(page, 'header-draft-pop-1025');
     await bar.locator('.desk-btn.draft').click();
     await poll(() => popUp(page)).toBeNull();
     await bar.locator('.desk-btn.draft').click();
@@ -95,11 +86,16 @@ describe('desktop header', () => {
     expect(
       await Promise.all(['.language-button', '.header-logo', '.header-search', '.desk-btn.draft', '.desk-btn.tournaments', '.account-button'].map(visible)),
     ).toEqual([true, false, false, false, false, true]);
-    await shot(page, 'search-1024');
+    await shot(page, 'header-search-1024');
     // The hidden button is still there: pressing it from code must not open anything below 1025 px.
     await bar.locator('.desk-btn.draft').evaluate((button) => (button as HTMLElement).click());
-    await page.waitForTimeout(300);
+    // Once the language list, opened after the press, is drawn, a pop-up of the press would be too.
+    await bar.locator('.language-button').click();
+    await page.locator('.language-list').waitFor({ state: 'visible' });
     expect(await popUp(page)).toBeNull();
+    expect(await classes(page, 'page-search .desk-btn.draft')).not.toContain('desk-btn-selected');
+    await bar.locator('.language-button').click();
+    await poll(() => page.locator('.language-list').count()).toBe(0);
     await bar.locator('.account-button').click();
     await poll(() => rootScreens(page)).toEqual(['page-login']);
     expect(await classes(page, 'nav.side-bar ion-button[data-entry="account"]')).toContain('side-tab-selected');
@@ -111,7 +107,7 @@ describe('desktop header', () => {
     const menu = await page.locator('.menu-btn').boundingBox();
     const language = await page.locator('page-search desktop-header .language-button').boundingBox();
     expect(language!.x).toBeGreaterThanOrEqual(menu!.x + menu!.width);
-    await shot(page, 'search-479');
+    await shot(page, 'header-search-479');
   });
 
   it('TOURNAMENTS with the draft pop-up open leaves it open for the next screen with a header', async () => {
@@ -138,7 +134,7 @@ describe('desktop header', () => {
     await logIn(stack, page, 'header-colour@veyrun.test');
     await poll(() => button().locator('.account-email').textContent()).toBe('header-colour@veyrun.test\u00a0\u00a0\u00a0');
     expect(await iconColour()).toBe('rgb(144, 168, 96)');
-    await shot(page, 'logged-in-1280');
+    await shot(page, 'header-logged-in-1280');
   });
 
   it('choosing German in the language list turns the texts German, closes the list and survives a reload', async () => {
@@ -151,7 +147,7 @@ describe('desktop header', () => {
       'en', 'cn-s', 'cn-t', 'jp', 'kr', 'vn', 'hi', 'id', 'th', 'fr', 'it', 'ru', 'de',
     ]);
     expect(await classes(page, 'page-search .language-button')).toContain('yes-drop');
-    await shot(page, 'languages-1280');
+    await shot(page, 'header-languages-1280');
     await page.locator('.language-list .language-entry[data-lang="de"]').click();
     await poll(searchButton).toBe('SUCHEN');
     expect(await page.locator('.language-list').count()).toBe(0);
@@ -187,7 +183,7 @@ describe('desktop header', () => {
     await poll(() => rootScreens(page)).toEqual(['page-search', 'page-home', 'page-home']);
     await poll(() => page.locator('page-home').last().locator('page-profile').first().textContent()).toContain('Silver Fox');
     await poll(() => page.locator('ion-loading').count()).toBe(0);
-    await shot(page, 'second-player-1300');
+    await shot(page, 'header-second-player-1300');
 
     await header(page).locator('.desk-btn.draft').click();
     await poll(() => popUp(page)).toMatchObject({ kind: 'draft-sim-pop' });
@@ -206,10 +202,10 @@ describe('desktop header', () => {
     await page.locator('ion-button.recent-search').click();
     const profileHeader = page.locator('page-profile desktop-header').first();
     await poll(() => profileHeader.isVisible()).toBe(true);
-    await shot(page, 'profile-1025');
+    await shot(page, 'header-profile-1025');
     await page.setViewportSize({ width: 1024, height: 900 });
     await poll(() => profileHeader.isVisible()).toBe(false);
-    await shot(page, 'profile-1024');
+    await shot(page, 'header-profile-1024');
   });
 
   it.each([1280, 1440])('at %s px a tap on the search screen beside its form closes either pop-up', async (width) => {

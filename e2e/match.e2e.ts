@@ -1,8 +1,6 @@
-import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import { openPlayer, shot as pictureOf, startStack, type Stack } from './harness';
 
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
 const PLAYER = { ign: 'StormFalcon', region: 'na' };
 const SLIDES = ['roster', 'map', 'builds', 'gold', 'damage'] as const;
 
@@ -86,18 +84,6 @@ async function waitForPaint(canvas: Locator, unlike?: CanvasPaint): Promise<Canv
   return last;
 }
 
-/** Opens the player from the search history, from the first screen of the window's width. */
-async function openPlayer(page: Page, width: number): Promise<void> {
-  await page.evaluate((entry) => localStorage.setItem('searchHistory', JSON.stringify([entry])), {
-    ign: PLAYER.ign,
-    rgn: PLAYER.region,
-  });
-  await page.reload();
-  if (width < 1025) await page.locator('.search-card').click();
-  await page.locator('.recent-search', { hasText: PLAYER.ign }).first().click();
-  await page.locator('history .row').first().waitFor({ state: 'visible', timeout: 20_000 });
-}
-
 /** Opens the first match of the history and returns its visible match view. */
 async function openFirstMatch(page: Page): Promise<Locator> {
   await page.locator('history .row:visible').first().click();
@@ -125,11 +111,29 @@ function slidesFitActiveSlide(view: Locator): Promise<boolean> {
   });
 }
 
-async function shot(view: Locator, name: string, width: number): Promise<void> {
-  // The slide move and the chart animations settle before the picture is taken.
-  await view.page().waitForTimeout(700);
-  await view.screenshot({ path: join(SHOTS, `match-${name}-${width}.png`) });
+/**
+ * One match view is on show (a change of layout builds a new one), and each of its charts is as
+ * wide as the room it stands in.
+ */
+function chartsFollowWidth(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const views = Array.from(document.querySelectorAll<HTMLElement>('match')).filter((view) => view.offsetParent !== null);
+    if (views.length !== 1) return false;
+    const charts = Array.from(views[0].querySelectorAll<HTMLCanvasElement>('canvas:not(.telemetry_map)'));
+    return (
+      charts.length > 0 &&
+      charts.every((canvas) => {
+        const room = canvas.parentElement!;
+        const style = getComputedStyle(room);
+        const width = room.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return Math.abs(canvas.getBoundingClientRect().width - width) <= 1;
+      })
+    );
+  });
 }
+
+/** A picture of the match view once the slide move and the chart animations have ended. */
+const shot = (view: Locator, name: string, width: number) => pictureOf(view, `match-${name}-${width}`);
 
 describe.each([1024, 1181])('match view at %i px', (width) => {
   let stack: Stack;
@@ -189,7 +193,7 @@ describe.each([1024, 1181])('match view at %i px', (width) => {
     await waitForPaint(view.locator('canvas.personalGoldChart'));
     await expect.poll(() => slidesFitActiveSlide(view)).toBe(true);
     await shot(view, 'gold', width);
-    await page.screenshot({ path: join(SHOTS, `match-page-${width}.png`) });
+    await pictureOf(page, `match-page-${width}`);
 
     await goTo(view, 'damage');
     await waitForPaint(view.locator('canvas.hitPointsChart'));
@@ -290,13 +294,7 @@ describe('console of a whole run', () => {
     });
     page.on('pageerror', (error) => errors.push(error.message));
 
-    const form = page.locator('page-search ion-content search-section');
-    await form.locator('ion-input input').fill(PLAYER.ign);
-    await form.locator('ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'North America (NA)' }).click();
-    await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
-    await form.locator('ion-button.search-button:visible').first().click();
-    await page.locator('history .row').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await openPlayer(page, 1440);
 
     const view = await openFirstMatch(page);
     await expect.poll(() => view.locator('.hero-button:not([disabled])').count(), { timeout: 20_000 }).toBeGreaterThan(0);
@@ -304,8 +302,8 @@ describe('console of a whole run', () => {
     await waitForPaint(view.locator('canvas.goldChart'));
     for (const width of [1300, 1181, 1180, 1025, 1440]) {
       await page.setViewportSize({ width, height: 900 });
-      // A few frames for the layout, the observers and the charts to follow the new width.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))));
+      // The layout, the observers and the charts follow the new width before the next one comes.
+      await expect.poll(() => chartsFollowWidth(page)).toBe(true);
     }
     await expect.poll(() => page.locator('match:visible').count()).toBe(1);
     expect(errors).toEqual([]);

@@ -1,57 +1,12 @@
-import { join, resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
+import type { Locator } from 'playwright-core';
+import { SYSTEM_ERROR, STORM_FALCON, alertText, openPlayer, searchWithForm, shot, stackOf, startStack, toSearch, type Stack } from './harness';
 
-const SHOTS = join(resolve(__dirname, '..'), 'test-results', 'screenshots');
-const PLAYER = { ign: 'StormFalcon', region: 'na', regionTitle: 'North America (NA)' };
+const PLAYER = STORM_FALCON;
 const NOT_READY = { ign: 'PatientOne', region: 'na' };
-const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
 
 interface PlayerReplyBody {
   player: { vydata: { stats: Record<string, number> } };
   matches: { match: { matchid: string; data: { gameMode: string } } }[];
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `profile-${name}.png`) });
-
-/** The screens on a navigation stack, bottom first. */
-function stackOf(page: Page, selector: string): Promise<string[]> {
-  return page.$$eval(`${selector} > *`, (views) => views.map((view) => view.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')));
-}
-
-const alertText = (page: Page) =>
-  page.locator('ion-alert').evaluate((alert) => {
-    const a = alert as unknown as { header: string; message: string };
-    return [a.header, a.message];
-  });
-
-/** The search screen, reached from the first screen of the window's width. */
-async function toSearch(page: Page, width: number): Promise<void> {
-  const field = page.locator('page-search ion-content search-section ion-input input');
-  if (width < 1025 && !(await field.isVisible())) await page.locator('ion-card.search-card').click();
-  await field.waitFor({ state: 'visible' });
-}
-
-/** Fills the search form and submits it with SEARCH, as a player would. */
-async function searchWithForm(page: Page, ign: string, regionTitle: string): Promise<void> {
-  const form = page.locator('page-search ion-content search-section');
-  await form.locator('ion-input input').fill(ign);
-  await form.locator('ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: regionTitle }).click();
-  await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
-  await form.locator('ion-button.search-button:visible').first().click();
-}
-
-/** The profile of the visible player screen. */
-const profile = (page: Page) => page.locator('page-home page-profile').last();
-
-async function openPlayer(page: Page, width: number): Promise<Locator> {
-  await toSearch(page, width);
-  await searchWithForm(page, PLAYER.ign, PLAYER.regionTitle);
-  const shown = profile(page);
-  await shown.locator('history .row').first().waitFor({ state: 'visible', timeout: 20_000 });
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-  return shown;
 }
 
 const visibleRows = (root: Locator) => root.locator('history .row:visible');
@@ -87,8 +42,7 @@ describe('search and profile', () => {
     const kda = width < 480 ? `${stats['kda']}` : `${stats['kills']}/${stats['deaths']}/${stats['assists']} (${stats['kda']})`;
     const page = await stack.open(width, 900);
     await toSearch(page, width);
-    await page.waitForTimeout(400);
-    await shot(page, `search-${width}`);
+    await shot(page, `profile-search-${width}`);
     const shown = await openPlayer(page, width);
     expect(await stackOf(page, 'ion-nav#root-nav')).toEqual(['page-search', 'page-home']);
     expect(await shown.locator('.ign').first().textContent()).toBe(PLAYER.ign);
@@ -102,8 +56,7 @@ describe('search and profile', () => {
     const rows = visibleRows(shown);
     expect(await rows.count()).toBe(Math.min(10, reply.matches.length));
     expect((await shown.textContent()) ?? '').not.toMatch(/NaN|undefined|null|Infinity/);
-    await page.waitForTimeout(400);
-    await shot(page, `player-${width}`);
+    await shot(page, `profile-player-${width}`);
   });
 
   it('reports the player whose statistics are not ready as not found, with the indicator gone', async () => {
@@ -113,7 +66,7 @@ describe('search and profile', () => {
     await expect.poll(() => alertText(page)).toEqual(['Uh Oh!', 'Player was not found.']);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     expect(await stackOf(page, 'ion-nav#root-nav')).toEqual(['page-search']);
-    await shot(page, 'not-found-1025');
+    await shot(page, 'profile-not-found-1025');
   });
 
   it.each([
@@ -140,8 +93,7 @@ describe('search and profile', () => {
     await recent.first().click();
     await expect.poll(() => stackOf(page, 'ion-nav#root-nav')).toEqual(['page-search', 'page-home']);
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-    await page.waitForTimeout(400);
-    await shot(page, 'recent-search-1181');
+    await shot(page, 'profile-recent-search-1181');
   });
 
   it('keeps both filter rows at 1025 px on one mode and filters the list to it', async () => {
@@ -159,7 +111,7 @@ describe('search and profile', () => {
     expect(percents[0]).toBe(percents[1]);
     await rows.nth(1).locator('[data-mode="all"]').click();
     await expect.poll(() => rows.evaluateAll((all) => all.map((row) => row.querySelector('.mode-selected')?.getAttribute('data-mode')))).toEqual(['all', 'all']);
-    await shot(page, 'two-filter-rows-1025');
+    await shot(page, 'profile-two-filter-rows-1025');
   });
 
   it('loads the whole list with LOAD MORE, ten at a time, without a request', async () => {
@@ -190,8 +142,7 @@ describe('search and profile', () => {
     const matchPage = page.locator('page-match-history-2');
     await matchPage.locator('.header-row app-match-summary').waitFor({ state: 'visible' });
     expect(await matchPage.locator('.match-view-slot').count()).toBe(1);
-    await page.waitForTimeout(400);
-    await shot(page, 'match-page-1024');
+    await shot(page, 'profile-match-page-1024');
     await matchPage.locator('ion-button.back').click();
     await expect.poll(() => stackOf(page, tabNav)).toEqual(['page-profile']);
     expect(await visibleRows(shown).count()).toBe(20);
@@ -209,7 +160,7 @@ describe('search and profile', () => {
     expect(await shown.locator('.wide-details .select-prompt').count()).toBe(0);
     expect(await shown.locator('history .row-open').evaluateAll((all) => all.map((r) => r.getAttribute('data-matchid')))).toEqual([matchid]);
     expect(await stackOf(page, 'page-home ion-tab[tab="profile"] ion-nav')).toEqual(['page-profile']);
-    await shot(page, 'match-details-1181');
+    await shot(page, 'profile-match-details-1181');
   });
 
   it('shows the hero and role cards in the HEROES view at 1181 px, and back to the list with MATCH HISTORY', async () => {
@@ -221,8 +172,7 @@ describe('search and profile', () => {
     // The history column leaves with its exit motion.
     await expect.poll(() => shown.locator('history').count()).toBe(0);
     expect((await shown.textContent()) ?? '').not.toMatch(/NaN|undefined|null|Infinity/);
-    await page.waitForTimeout(400);
-    await shot(page, 'heroes-view-1181');
+    await shot(page, 'profile-heroes-view-1181');
     await shown.locator('ion-button.view-history').click();
     await visibleRows(shown).first().waitFor({ state: 'visible' });
     expect(await shown.locator('filter-row .mode-selected').getAttribute('data-mode')).toBe('all');
@@ -248,7 +198,6 @@ describe('search and profile', () => {
     await page.locator(`page-home ion-tab-button[tab="${tab}"]`).click();
     await page.locator(cards).first().waitFor({ state: 'visible' });
     expect(await page.locator(cards).count()).toBeGreaterThanOrEqual(least);
-    await page.waitForTimeout(400);
-    await shot(page, `${tab}-tab-800`);
+    await shot(page, `profile-${tab}-tab-800`);
   });
 });

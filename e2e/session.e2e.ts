@@ -1,5 +1,5 @@
 import { storageDump } from './storage-dump';
-import { startStack, type Stack } from './harness';
+import { appStarted, startStack, type Stack } from './harness';
 
 describe('session', () => {
   let stack: Stack;
@@ -19,6 +19,8 @@ describe('session', () => {
     expect(token.length).toBeGreaterThan(20);
 
     const page = await stack.open(1025);
+    // Once the first start has read the stores: a start still on its way would take the token itself.
+    await appStarted(page);
     // A session left by an older version: the token in plain local storage, beside the user record.
     await page.evaluate((value) => {
       localStorage.setItem('token', value);

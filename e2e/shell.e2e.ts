@@ -1,20 +1,7 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness';
-
-const SHOTS = join(__dirname, '..', 'test-results', 'screenshots');
+import { backButtonReady, countHandled, poll, rootScreens, shot, startStack, type Stack } from './harness';
 
 /** The screens on the root stack, bottom first, once no transition is running. */
-// Generous: a loaded machine draws overlays and runs transitions slowly.
-const POLL = { timeout: 5000 };
-const poll = <T>(value: () => T | Promise<T>, options = POLL) => expect.poll(value, options);
-
-async function rootScreens(page: Page): Promise<string[]> {
-  return page.$$eval('ion-nav#root-nav > *', (views) =>
-    views.map((view) => view.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')),
-  );
-}
-
 async function settledScreens(page: Page, expected: string[]): Promise<void> {
   await poll(() => rootScreens(page), { timeout: 10_000 }).toEqual(expected);
 }
@@ -52,12 +39,6 @@ const exitState = (page: Page) =>
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-/** Ionic starts listening for the back button in an idle callback after the app has loaded. */
-async function backButtonReady(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 200))));
-}
-
-
 async function withHistory(page: Page, entries: { ign: string; rgn: string }[]): Promise<void> {
   await page.evaluate((stored) => localStorage.setItem('searchHistory', stored), JSON.stringify(entries));
   await page.reload();
@@ -77,8 +58,7 @@ describe('app shell', () => {
   ])('starts a %i px window on %s', async (width, screen) => {
     const page = await stack.open(width, 800);
     await settledScreens(page, [screen]);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, `shell-start-${width}.png`) });
+    await shot(page, `shell-start-${width}`);
   });
 
   it.each([
@@ -98,8 +78,7 @@ describe('app shell', () => {
       expect(await s.barEntry('home').getAttribute('class')).toContain('side-tab-selected');
       expect(await s.barEntry('search').getAttribute('class')).toContain('side-tab-not-selected');
     }
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(SHOTS, `shell-menus-${width}.png`) });
+    await shot(page, `shell-menus-${width}`);
   });
 
   it('hides the side bar and the menu button on wide windows and keeps the root when narrowed', async () => {
@@ -123,8 +102,9 @@ describe('app shell', () => {
     await settledScreens(page, ['page-search']);
     expect(await s.barEntry('search').getAttribute('class')).toContain('side-tab-selected');
     await page.locator('page-search').evaluate((screen) => (screen.dataset['first'] = 'yes'));
+    const handled = await countHandled(page, 'search');
     await s.barEntry('search').click();
-    await page.waitForTimeout(800);
+    await poll(handled).toBe(1);
     expect(await page.locator('page-search').getAttribute('data-first')).toBe('yes');
     await s.barEntry('home').click();
     await settledScreens(page, ['page-landing']);
@@ -143,7 +123,7 @@ describe('app shell', () => {
     const opened = menuEvent('ionDidOpen');
     await s.menuButton.click();
     await opened;
-    await page.screenshot({ path: join(SHOTS, 'shell-side-menu-open-400.png') });
+    await shot(page, 'shell-side-menu-open-400');
     const closed = menuEvent('ionDidClose');
     await s.menuEntry('search').click();
     await settledScreens(page, ['page-search']);
@@ -167,19 +147,22 @@ describe('back button', () => {
   afterAll(async () => stack?.close());
 
   it('on a lone root shows the hint; a second press within 2000 ms leaves; later the hint comes again', async () => {
-    const page = await stack.open(400, 800);
+    const page = await stack.open(400, 800, { clock: true });
     await settledScreens(page, ['page-landing']);
     await backButtonReady(page);
     await watchExit(page);
+    // From here the page's time moves only when the test moves it: the second press comes within
+    // the window however slowly the hint shows, and the window ends when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await pressBack(page);
     await poll(() => exitState(page)).toEqual({ hints: ['Press Back Button Again To Exit'], leaves: 0 });
     await pressBack(page);
     await poll(() => exitState(page)).toEqual({ hints: ['Press Back Button Again To Exit'], leaves: 1 });
-    await page.waitForTimeout(2300);
+    await page.clock.fastForward(2000);
     await pressBack(page);
     await poll(() => exitState(page)).toEqual({ hints: ['Press Back Button Again To Exit', 'Press Back Button Again To Exit'], leaves: 1 });
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: join(SHOTS, 'shell-exit-hint-400.png') });
+    await page.clock.resume();
+    await shot(page, 'shell-exit-hint-400');
   });
 
   it('pops the player screen without a hint; search over it sets a fresh search screen', async () => {
@@ -279,7 +262,7 @@ describe('start page and languages', () => {
   ])('a browser set to %s starts in its language', async (locale, texts) => {
     const page = await stack.open(400, 800, { locale });
     await poll(() => landingTexts(page)).toEqual(texts);
-    if (locale !== 'en-US') await page.screenshot({ path: join(SHOTS, `shell-language-${locale}.png`) });
+    if (locale !== 'en-US') await shot(page, `shell-language-${locale}`);
   });
 
   it('restores a stored language after a reload', async () => {

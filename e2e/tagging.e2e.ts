@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { startStack, type FaultRule, type Stack } from './harness';
+import { atRest, startStack, type FaultRule, type Stack } from './harness';
 import { SYSTEM_ERROR, alertText, closeAlert, loggedInWindow } from './account-steps';
 
 const SIX: [string, string][] = [
@@ -213,7 +213,8 @@ describe('tagged players and the comparison', () => {
       expect(await alertText(page)).toEqual(['Uh Oh!', 'Player was not found.']);
       await noLoader()(page);
       await closeAlert(page);
-      await page.waitForTimeout(500);
+      // The other five loads have been answered, to a comparison that has ended.
+      await atRest(page);
       expect(await page.locator('ion-alert').count()).toBe(0);
       expect(await page.locator('page-caster').count()).toBe(0);
       expect(await spotNames(page)).toEqual(['', '', '', '', '', '']);

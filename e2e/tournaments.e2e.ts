@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
-
-const poll = <T>(value: () => T | Promise<T>) => expect.poll(value);
+import { sessionRestored } from './account-steps';
+import { atRest, backButtonReady, poll, rootScreens, runRootHandler, setRootScreen, startStack, type Stack } from './harness';
 
 type RootHandler = 'series' | 'tournament' | 'predictions';
 
@@ -15,12 +14,6 @@ const callRoot = (page: Page, handler: RootHandler) => runRootHandler(page, hand
 
 /** Sets the tournament list as the root, as the desktop header's TOURNAMENTS button does. */
 const openTournamentList = (page: Page) => setRootScreen(page, 'tournamentList');
-
-async function rootScreens(page: Page): Promise<string[]> {
-  return page.$$eval('ion-nav#root-nav > *', (views) =>
-    views.map((view) => view.tagName.toLowerCase()).filter((tag) => tag.startsWith('page-')),
-  );
-}
 
 const indicatorsUp = (page: Page) => page.locator('ion-loading').count();
 const alertsUp = (page: Page) => page.locator('ion-alert').count();
@@ -88,7 +81,7 @@ describe('tournaments', () => {
       await openTournamentList(page);
       await replied;
       await poll(() => rootScreens(page)).toEqual(['page-tournament-list']);
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await page.locator('page-tournament-list .tournament').count()).toBe(0);
       expect([await alertsUp(page), await indicatorsUp(page)]).toEqual([0, 0]);
     });
@@ -170,9 +163,10 @@ describe('tournaments', () => {
       // Back from the player returns to the series with the same rows; nothing is fetched again.
       const teamRequests: string[] = [];
       page.on('request', (r) => void (r.url().includes('/teams') && teamRequests.push(r.url())));
-      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 200))));
+      await backButtonReady(page);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await poll(() => rootScreens(page)).toEqual(['page-vyseries']);
+      await atRest(page);
       expect(await rows.count()).toBe(teams.length);
       expect(teamRequests).toEqual([]);
     });
@@ -319,10 +313,10 @@ describe('tournaments', () => {
       const [bottom, top] = await rootScreens(page);
       expect(bottom).toBe('page-predictions');
       expect(top).toMatch(LOGIN_SCREEN);
-      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => setTimeout(resolve, 200))));
+      await backButtonReady(page);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await poll(() => rootScreens(page)).toEqual(['page-predictions']);
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await rootScreens(page)).toEqual(['page-predictions']);
       expect((await page.locator('page-predictions').innerText()).trim()).toBe('');
     });
@@ -341,9 +335,11 @@ describe('tournaments', () => {
       }, created.body.data.token);
       await page.reload();
       await poll(() => page.locator('search-section.user-search').count()).toBe(1);
+      // The session has its account from the server too: the page opens on the session as it stays.
+      await sessionRestored(page, 'predictions@veyrun.test');
       await callRoot(page, 'predictions');
       await poll(() => rootScreens(page)).toEqual(['page-predictions']);
-      await page.waitForTimeout(500);
+      await atRest(page);
       expect(await rootScreens(page)).toEqual(['page-predictions']);
     });
   });

@@ -82,8 +82,9 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
   // The shell's extras wait for the first screen, which these tests leave unpainted.
   const firstScreen = { painted: signal(false), whenPainted: new Promise<void>(() => undefined) };
   const isAnimating = vi.fn(async () => menuSliding.frames-- > 0);
+  const ready = Promise.resolve('dom');
   const platform = {
-    ready: () => Promise.resolve('dom'),
+    ready: () => ready,
     backButton: {
       subscribeWithPriority: (_priority: number, handler: () => Promise<void>) => {
         backHandler = handler;
@@ -109,14 +110,14 @@ async function startShell(width: number, views: unknown[] = [S.landing], screens
   const nav = new FakeNav(views);
   TestBed.inject(RootNav).attach(nav);
   const app = TestBed.createComponent(MyApp).componentInstance;
-  await Promise.resolve();
-  await Promise.resolve();
+  // The shell asked as it was made: what it does once the platform is ready has run by now.
+  await ready;
+  const hintsAsked = vi.spyOn(app, 'showToast');
   const back = async () => {
     if (!backHandler) throw new Error('no back-button handler registered');
     await backHandler();
-    // The hint's toast arrives with its own code.
-    await vi.dynamicImportSettled();
-    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    // The hint's toast arrives with its own code: the press is over once every hint asked for is up.
+    while (toasts.shown.length < hintsAsked.mock.calls.length) await vi.dynamicImportSettled();
   };
   return { app, nav, tabs: TestBed.inject(SideTabProvider), toasts, exit, hideBars, closeMenu, menuSliding, back };
 }

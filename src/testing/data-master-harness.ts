@@ -25,10 +25,6 @@ const SCREEN_MAP = screenMapOf({ home: HomePage }) as Partial<ScreenMap> as Scre
 /** The player screen as the data service is given it: a loader that has it at once. */
 export const HOME_SCREEN = SCREEN_MAP.home;
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 export function playerRecord(overrides: Partial<PlayerRecord> = {}): PlayerRecord {
   return {
     playerid: 'p-ringo',
@@ -60,6 +56,9 @@ export interface Harness {
 }
 
 export function setUp(options: { stored?: string | null; tagged?: TagRecord[] } = {}): Harness {
+  // The fakes' own delays (the indicator's entry, the push's transition) run on the test's clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => void vi.useRealTimers());
   localStorage.clear();
   if (options.stored !== undefined && options.stored !== null) localStorage.setItem(SEARCH_HISTORY_KEY, options.stored);
   const log: string[] = [];
@@ -129,11 +128,10 @@ export function setUp(options: { stored?: string | null; tagged?: TagRecord[] } 
   return { dm, log, replies, api, tags, tag, handleError, alerts, push, loadingMessages };
 }
 
-/** Lets the chained steps of a load run out: the indicator's entry, the reply, the push. */
+/**
+ * Lets the chained steps of a load run out on the test's clock: the indicator's entry, the reply,
+ * the push and whatever follows, until no step is left waiting for its time.
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await flush();
+  await vi.runAllTimersAsync();
 }

@@ -16,6 +16,11 @@ export class FakeAlertController {
     };
   }
 
+  /** How many shown alerts someone waits on to close. */
+  get waiting(): number {
+    return this.open.length;
+  }
+
   dismiss(): void {
     this.open.shift()?.();
   }

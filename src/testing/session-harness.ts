@@ -10,9 +10,13 @@ import { FakeCatalogueLoader, TEST_CATALOGUES, provideFakeCatalogues } from './f
 
 export const API = 'https://api.test';
 
-/** Lets pending promise chains (token store, catalogue loads) run to their end. */
+/**
+ * Lets what the session services have started run to its end on the test's clock, which stands
+ * still: the token store's and the catalogues' steps, and a missing catalogue's failure, which
+ * comes a round trip later. Time-outs of requests still open never come due.
+ */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
+  return vi.advanceTimersByTimeAsync(0).then(() => undefined);
 }
 
 export interface DeviceState {
@@ -28,6 +32,8 @@ export interface DeviceState {
 
 /** Starts the session services on a device in the given state, with a fake server and catalogues. */
 export async function startSession(device: DeviceState = {}) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  onTestFinished(() => void vi.useRealTimers());
   localStorage.clear();
   for (const [key, value] of Object.entries(device.local ?? {})) localStorage.setItem(key, value);
   const store = new MemoryTokenStore(device.token ?? '');

@@ -1,4 +1,5 @@
 import type { AnimationCallbackEvent } from '@angular/core';
+import { until } from '../../testing/until';
 import { FADE_IN_KEYFRAMES, FLY_IN_KEYFRAMES, FLY_OUT_KEYFRAMES, fadeIn, flyInOut } from './animations';
 
 function eventOn(target: object) {
@@ -34,16 +35,13 @@ describe('animations', () => {
     await Promise.resolve();
     expect(animationComplete).not.toHaveBeenCalled();
     finish();
-    await finished;
-    await Promise.resolve();
-    expect(animationComplete).toHaveBeenCalledTimes(1);
+    await until(() => expect(animationComplete).toHaveBeenCalledTimes(1));
   });
 
   it('completes a cancelled motion, and at once where elements cannot animate', async () => {
     const cancelled = eventOn({ animate: () => ({ finished: Promise.reject(new DOMException('x', 'AbortError')) }) });
     flyInOut.leave(cancelled.event);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(cancelled.animationComplete).toHaveBeenCalledTimes(1);
+    await until(() => expect(cancelled.animationComplete).toHaveBeenCalledTimes(1));
 
     const inert = eventOn({});
     flyInOut.leave(inert.event);

@@ -5,6 +5,7 @@ import { firstValueFrom, from } from 'rxjs';
 import { provideCore } from '../core.providers';
 import { CatalogueLoader } from './catalogue-loader';
 import { requestLikelyCatalogue } from './early-catalogue';
+import { until } from '../../testing/until';
 import { LANGUAGE_KEY } from './user.service';
 
 describe('catalogues through provideCore', () => {
@@ -77,11 +78,13 @@ describe('catalogues through provideCore', () => {
     it('asks through the app when the request made before it failed', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const translate = TestBed.inject(TranslateService);
-      (TestBed.inject(TranslateLoader) as CatalogueLoader).prime('fr', from(Promise.reject(new Error('offline'))));
-      await Promise.resolve();
+      const early = Promise.reject(new Error('offline'));
+      (TestBed.inject(TranslateLoader) as CatalogueLoader).prime('fr', from(early));
+      // The loader hears of the failure first: it took the request before this test did.
+      await early.catch(() => undefined);
       const switched = firstValueFrom(translate.use('fr'));
-      await new Promise((resolve) => setTimeout(resolve));
-      TestBed.inject(HttpTestingController).expectOne('assets/i18n/fr.json').flush({ SEARCH: 'Recherche' });
+      const asked = await until(() => TestBed.inject(HttpTestingController).expectOne('assets/i18n/fr.json'));
+      asked.flush({ SEARCH: 'Recherche' });
       await switched;
       expect(translate.instant('SEARCH')).toBe('Recherche');
       warn.mockRestore();

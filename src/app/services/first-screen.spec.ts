@@ -11,14 +11,19 @@ class HeldLoader implements TranslateLoader {
   }
 }
 
-/** Lets a render run, then a few frames and the tasks after them. */
+/** Frames and tasks run on the test's clock. */
+const PAINT_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
+
+/** Lets a render run, then the frames of a paint and the tasks after them, on the test's clock. */
 async function renderAndPaint(): Promise<void> {
   TestBed.tick();
-  for (let i = 0; i < 3; i += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
-  await new Promise((resolve) => setTimeout(resolve));
+  await vi.advanceTimersByTimeAsync(100);
 }
 
 describe('FirstScreen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: [...PAINT_TIMERS] }));
+  afterEach(() => vi.useRealTimers());
+
   function setUp(loader: TranslateLoader): TranslateService {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } })] });
     return TestBed.inject(TranslateService);

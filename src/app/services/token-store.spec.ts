@@ -127,13 +127,20 @@ describe('chooseTokenStore', () => {
 describe('serialised', () => {
   it('lets a read issued after a removal see the removal, even when the removal is slow', async () => {
     let token = 'tok';
+    let finishRemoval!: () => void;
+    const removed = new Promise<void>((resolve) => (finishRemoval = resolve));
     const store = serialised({
       read: async () => token,
       write: async (next) => void (token = next),
-      remove: () => new Promise<void>((resolve) => setTimeout(() => resolve(void (token = '')), 5)),
+      // Ends only when the test says so, after the read has been asked for.
+      remove: async () => {
+        await removed;
+        token = '';
+      },
     });
     const removal = store.remove();
     const read = store.read();
+    finishRemoval();
     await removal;
     expect(await read).toBe('');
   });

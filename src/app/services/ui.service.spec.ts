@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { FakeAlertController } from '../../testing/fake-alert-controller';
 import { FakeCatalogueLoader, TEST_CATALOGUES, provideFakeCatalogues } from '../../testing/fake-catalogues';
-import { settle } from '../../testing/session-harness';
+import { until } from '../../testing/until';
 import { PLAYER_NOT_FOUND, SYSTEM_ERROR, UIService } from './ui.service';
 
 const failure = (error: unknown, status = 400) => new HttpErrorResponse({ error, status, statusText: 'Bad Request' });
@@ -24,8 +24,7 @@ async function display(language: string) {
 async function shownFor(language: string, error: unknown) {
   const { ui, alerts } = await display(language);
   ui.handleError(error);
-  await settle();
-  expect(alerts.shown).toHaveLength(1);
+  await until(() => expect(alerts.shown).toHaveLength(1));
   return alerts.shown[0];
 }
 
@@ -70,12 +69,13 @@ describe('UIService.handleError', () => {
     const { ui, alerts } = await display('en');
     const onDismiss = vi.fn();
     ui.handleError(failure({ message: 'Invalid Email Address' }), onDismiss);
-    await settle();
+    // Shown, and waited on until it closes.
+    await until(() => expect(alerts.waiting).toBe(1));
     expect(onDismiss).not.toHaveBeenCalled();
     alerts.dismiss();
-    await settle();
+    await until(() => expect(onDismiss).toHaveBeenCalledTimes(1));
     alerts.dismiss();
-    await settle();
+    await until(() => expect(alerts.waiting).toBe(0));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -84,7 +84,6 @@ describe('UIService.handleError', () => {
     alerts.failToCreate = true;
     const onDismiss = vi.fn();
     ui.handleError(failure(null, 0), onDismiss);
-    await settle();
-    expect(onDismiss).toHaveBeenCalledTimes(1);
+    await until(() => expect(onDismiss).toHaveBeenCalledTimes(1));
   });
 });

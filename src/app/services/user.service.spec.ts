@@ -3,10 +3,16 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DefaultApi } from '../api/default-api';
 import { SETTINGS } from '../settings';
+import { MemoryTokenStore } from './token-store';
 import { API, expectRequest, label, settle, startSession, takeAll } from '../../testing/session-harness';
 
 const account = { userid: 7, emailaddress: 'ann@x.test', ign: 'Ann', rgn: 'eu', language: 'de' };
 const tags = [{ playerid: 'p1', ign: 'Bob', region: 'na' }];
+
+interface Settle {
+  resolve(): void;
+  reject(error: Error): void;
+}
 
 function latest<T>(stream: { subscribe: (next: (value: T) => void) => { unsubscribe(): void } }): T {
   let value!: T;
@@ -100,6 +106,20 @@ describe('UserService restore', () => {
     expect(localStorage.getItem('token')).toBeNull();
     expect(await store.read()).toBe('legacy');
     expect(expectRequest(http, 'GET', '/account').request.headers.get('Authorization')).toBe('legacy');
+  });
+
+  it.each([
+    ['writes it', (end: Settle) => end.resolve()],
+    ['refuses it', (end: Settle) => end.reject(new Error('locked'))],
+  ])('keeps a token left in the clear until the protected store %s, so a start cut short loses no session', async (_outcome, finish) => {
+    let end!: Settle;
+    const written = new Promise<void>((resolve, reject) => (end = { resolve, reject }));
+    vi.spyOn(MemoryTokenStore.prototype, 'write').mockReturnValue(written);
+    const { http } = await startSession({ local: { token: 'legacy' } });
+    expect(expectRequest(http, 'GET', '/account').request.headers.get('Authorization')).toBe('legacy');
+    expect(localStorage.getItem('token')).toBe('legacy');
+    finish(end);
+    await vi.waitFor(() => expect(localStorage.getItem('token')).toBeNull());
   });
 
   it.each([401, 403])('forgets a token the server refuses with %s and stays a guest', async (status) => {

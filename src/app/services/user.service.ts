@@ -241,21 +241,27 @@ export class UserService {
     });
   }
 
-  /** The protected token; a token that older versions left in the clear is moved in first. */
+  /**
+   * The protected token; a token that older versions left in the clear is moved in first. The
+   * clear copy goes only once the protected one is written (or the store has refused it): a start
+   * cut short in between, by a reload or a closed app, keeps the session for the next start.
+   */
   private async readStoredToken(): Promise<string> {
     const legacy = localStore.get(LEGACY_TOKEN_KEY);
-    if (legacy) localStore.remove(LEGACY_TOKEN_KEY);
     let token = '';
     try {
       token = await this.tokens.read();
     } catch {
       // an unreadable store holds nothing we can use
     }
-    if (!token && legacy) {
-      token = legacy;
-      this.tokens.write(legacy).catch(() => undefined);
+    if (!legacy) return token;
+    const forgetClearCopy = () => localStore.remove(LEGACY_TOKEN_KEY);
+    if (token) {
+      forgetClearCopy();
+      return token;
     }
-    return token;
+    this.tokens.write(legacy).then(forgetClearCopy, forgetClearCopy);
+    return legacy;
   }
 
   private readStoredUser(): UserRecord | undefined {

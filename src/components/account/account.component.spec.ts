@@ -16,6 +16,7 @@ import { ACCOUNT_REGIONS, DataMaster } from '../../providers/data-master/data-ma
 import { RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS } from '../../providers/screens/screens';
 import { FAKE_SCREENS } from '../../testing/fake-data-master';
+import { until } from '../../testing/until';
 import { AccountComponent } from './account.component';
 
 const ACCOUNT: UserRecord = { userid: 4, emailaddress: 'fox@veyrun.test', ign: 'Silver Fox', rgn: 'na', tagged: 2 };
@@ -116,76 +117,67 @@ describe('AccountComponent', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const account = fixture.debugElement.children[0].componentInstance as AccountComponent;
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    };
     const headings = () => [...element.querySelectorAll('.heading')].map((h) => h.textContent?.trim());
     const mode = () => element.querySelector('.account')?.getAttribute('data-mode');
-    return { fixture, element, account, settle, headings, mode };
+    return { fixture, element, account, headings, mode };
   }
 
   it.each([
     ['12345', '12345', PASSWORD_TOO_SHORT],
     ['123456', '654321', PASSWORDS_DIFFER],
   ])('registration with %j and %j alerts and sends nothing', async (password, confirmation, message) => {
-    const { account, settle } = await mount();
+    const { account } = await mount();
     account.setEntry('password', password);
     account.setEntry('confirmpassword', confirmation);
     await account.createAccount();
-    await settle();
-    expect(alerts).toEqual([{ header: 'Woah There!', message, buttons: ['Dismiss'] }]);
+    await until(() => expect(alerts).toEqual([{ header: 'Woah There!', message, buttons: ['Dismiss'] }]));
     expect(auth.createAccount).not.toHaveBeenCalled();
   });
 
   it('a refused registration closes the loader before the message and keeps all but the passwords', async () => {
-    const { account, settle, mode } = await mount();
+    const { fixture, account, mode } = await mount();
     for (const [name, value] of Object.entries({ email: 'fox@veyrun.test', ign: 'Кошмар', rgn: 'eu', password: 'secret-1', confirmpassword: 'secret-1' })) {
       account.setEntry(name as never, value);
     }
     await account.createAccount();
     expect(auth.createAccount).toHaveBeenCalledWith('fox@veyrun.test', 'Кошмар', 'eu', 'secret-1');
     authReply.error(new Error('Email Exists'));
-    await settle();
-    expect(log).toEqual(['loader Creating Account...', 'loader dismissed', 'error Email Exists']);
+    await until(() => expect(log).toEqual(['loader Creating Account...', 'loader dismissed', 'error Email Exists']));
+    await fixture.whenStable();
     expect(account.entries()).toEqual({ email: 'fox@veyrun.test', ign: 'Кошмар', rgn: 'eu', password: '', confirmpassword: '' });
     expect(mode()).toBe('registration');
   });
 
   it('turns into the summary when a registration logs the user in, and back to plain login on LOG OUT', async () => {
-    const { account, settle, mode, headings, element } = await mount();
+    const { account, mode, headings, element } = await mount();
     account.setEntry('password', 'secret-1');
     account.setEntry('confirmpassword', 'secret-1');
     await account.createAccount();
     users.publish(ACCOUNT);
     authReply.next({ ...ACCOUNT, token: 't' });
-    await settle();
-    expect(mode()).toBe('summary');
+    await until(() => expect(mode()).toBe('summary'));
     expect(headings()).toEqual([]);
     expect(element.querySelector('.summary-ign')?.textContent).toBe('Silver Fox');
     expect(element.querySelector('.summary-email')?.textContent).toBe('fox@veyrun.test');
     account.updateAccountBool();
-    await settle();
-    expect(mode()).toBe('update');
+    await until(() => expect(mode()).toBe('update'));
     account.setEntry('password', 'typed-1');
     account.setEntry('confirmpassword', 'typed-1');
     account.logout();
-    await settle();
-    expect(mode()).toBe('login');
+    await until(() => expect(mode()).toBe('login'));
     expect(headings()).toEqual(['LOG IN']);
     expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
     expect(element.querySelector<HTMLInputElement & { value: string }>('ion-input.password-entry')?.value).toBe('');
   });
 
   it('a temporary password leads to set-password mode, whose checks stop an empty password', async () => {
-    const { account, settle, mode, element } = await mount({ create: false });
+    const { account, mode, element } = await mount({ create: false });
     account.setEntry('email', 'fox@veyrun.test');
     account.setEntry('password', 'Temp-123');
     await account.login();
     users.publish(ACCOUNT);
     authReply.next({ ...ACCOUNT, token: 't', temppassword: true });
-    await settle();
-    expect(mode()).toBe('setPassword');
+    await until(() => expect(mode()).toBe('setPassword'));
     expect(element.querySelector('.set-password-line')?.textContent).toBe('Please Enter a New Password to replace your Temporary Password.');
     expect(account.entries().password).toBe('');
     await account.update();
@@ -196,67 +188,65 @@ describe('AccountComponent', () => {
     await account.update();
     expect(users.edits[0].fields).toEqual({ emailaddress: 'fox@veyrun.test', ign: 'Silver Fox', rgn: 'na', password: 'brand-new' });
     users.edits[0].reply.next({ data: ACCOUNT });
-    await settle();
-    expect(mode()).toBe('summary');
-    expect(toasts).toEqual([{ message: 'Successfully Updated!', duration: 3000, position: 'bottom', cssClass: 'bottomGreenToast' }]);
+    await until(() => expect(toasts).toEqual([{ message: 'Successfully Updated!', duration: 3000, position: 'bottom', cssClass: 'bottomGreenToast' }]));
+    await until(() => expect(mode()).toBe('summary'));
   });
 
   it('a session ended elsewhere takes set-password mode back to the login form', async () => {
-    const { account, settle, mode } = await mount({ create: false });
+    const { account, mode } = await mount({ create: false });
     account.setEntry('email', 'fox@veyrun.test');
     await account.login();
     users.publish(ACCOUNT);
     authReply.next({ ...ACCOUNT, token: 't', temppassword: true });
-    await settle();
+    await until(() => expect(mode()).toBe('setPassword'));
     account.setEntry('password', 'half-typ');
-    expect(mode()).toBe('setPassword');
     users.publish({});
-    await settle();
-    expect(mode()).toBe('login');
+    await until(() => expect(mode()).toBe('login'));
     expect(account.entries()).toMatchObject({ email: 'fox@veyrun.test', password: '', confirmpassword: '' });
   });
 
   it('a login from a page pushed by the profile closes the page and brings the tab bar back', async () => {
-    const { account, settle } = await mount({ create: false, fromProfile: true });
+    const { account } = await mount({ create: false, fromProfile: true });
     await account.login();
     users.publish(ACCOUNT);
     authReply.next({ ...ACCOUNT, token: 't', temppassword: false });
-    await settle();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    await until(() => expect(log.at(-1)).toBe('loader dismissed'));
+    await until(() => expect(nav.pop).toHaveBeenCalledTimes(1));
     expect(tabbar.style.display).toBe('flex');
-    expect(log.at(-1)).toBe('loader dismissed');
   });
 
   it('a failed edit keeps the mode and the entries but the passwords; no token means no request', async () => {
     users.publish(ACCOUNT);
-    const { account, settle, mode } = await mount();
+    const { fixture, account, mode } = await mount();
     account.updateAccountBool();
     account.setEntry('ign', 'Day/Night');
     account.setEntry('password', 'secret-2');
     account.setEntry('confirmpassword', 'secret-2');
     await account.update();
     users.edits[0].reply.error(new Error('offline'));
-    await settle();
-    expect(log).toEqual(['error offline']);
+    await until(() => expect(log).toEqual(['error offline']));
+    await fixture.whenStable();
     expect(mode()).toBe('update');
     expect(account.entries()).toMatchObject({ ign: 'Day/Night', password: '', confirmpassword: '' });
     users.tokenHeld = false;
     account.setKeepCurrentPassword(true);
+    // Without a session the edit ends at once, with nothing sent and nothing to wait for.
     await account.update();
-    await settle();
+    await fixture.whenStable();
     expect(users.edits).toHaveLength(1);
     expect(toasts).toEqual([]);
     expect(mode()).toBe('update');
   });
 
   it('a reset request leaves the forgot-password form up and shows the green toast', async () => {
-    const { account, settle, mode } = await mount();
+    const { fixture, account, mode } = await mount();
     account.displayLogin();
     account.displayForgotPassword();
     account.setEntry('email', 'fox@veyrun.test');
     await account.createAccount();
     authReply.next({});
-    await settle();
+    await until(() => expect(toasts).toHaveLength(1));
+    await fixture.whenStable();
     expect(log).toEqual(['loader Requesting...', 'loader dismissed']);
     expect(toasts[0]).toMatchObject({ message: 'Success! Please check your email for login details.', duration: 5000, cssClass: 'bottomGreenToast' });
     expect(mode()).toBe('forgotPassword');
@@ -282,23 +272,24 @@ describe('AccountComponent', () => {
     ['LOG IN', '.login-switch', 'LOG IN'],
     ['CREATE AN ACCOUNT', '.create-switch', 'CREATE AN ACCOUNT'],
   ])('after the %s switch the focus is on the heading of the new form', async (_switch, selector, heading) => {
-    const { account, element, settle } = await mount({ create: selector === '.login-switch' });
+    const { account, element } = await mount({ create: selector === '.login-switch' });
     const press = () => (selector === '.login-switch' ? account.displayLogin() : account.displayCreateAccount());
     const control = element.querySelector<HTMLElement>(selector)!;
     control.tabIndex = 0;
     control.focus();
     press();
-    await settle();
-    expect(document.activeElement?.classList.contains('heading')).toBe(true);
+    await until(() => expect(document.activeElement?.classList.contains('heading')).toBe(true));
     expect(document.activeElement?.textContent?.trim()).toBe(heading);
   });
 
   it('leaves a focus that is elsewhere where it is when the form switches', async () => {
-    const { account, settle } = await mount();
+    const { fixture, account, headings } = await mount();
     const elsewhere = document.body.appendChild(document.createElement('button'));
     elsewhere.focus();
     account.displayLogin();
-    await settle();
+    // The login form drawn, and the render after which a focus would have moved is over.
+    await until(() => expect(headings()).toEqual(['LOG IN']));
+    await fixture.whenStable();
     expect(document.activeElement).toBe(elsewhere);
     elsewhere.remove();
   });

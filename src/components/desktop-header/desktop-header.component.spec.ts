@@ -12,6 +12,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS, type ScreenMap } from '../../providers/screens/screens';
 import { screenMapOf } from '../../testing/screens';
+import { until } from '../../testing/until';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { DesktopHeaderComponent, OFFERED_LANGUAGES } from './desktop-header.component';
 
@@ -156,7 +157,8 @@ describe('DesktopHeaderComponent', () => {
     await click('.account-button');
     expect([dataMaster.draftSimPop, dataMaster.accountPop]).toEqual([undefined, undefined]);
     expect(popUp()).toEqual({ draft: 0, account: 0 });
-    expect(holding.setRoot).toHaveBeenCalledExactlyOnceWith(S.login);
+    // The login screen's code comes first: the screen follows once it is in.
+    await until(() => expect(holding.setRoot).toHaveBeenCalledExactlyOnceWith(S.login));
     expect(root.setRoot).not.toHaveBeenCalled();
     expect(tabs.accountSelected).toBe(true);
     expect(element.querySelector('.account-button')!.classList.contains('side-tab-selected')).toBe(true);
@@ -180,7 +182,7 @@ describe('DesktopHeaderComponent', () => {
     await click('.header-logo');
     expect([dataMaster.draftSimPop, dataMaster.accountPop, dataMaster.showContact]).toEqual([false, false, false]);
     expect(popUp()).toEqual({ draft: 0, account: 0 });
-    expect(root.setRoot).toHaveBeenCalledExactlyOnceWith(S.search);
+    await until(() => expect(root.setRoot).toHaveBeenCalledExactlyOnceWith(S.search));
     expect(holding.setRoot).not.toHaveBeenCalled();
     expect(tabs.draftSelected).toBe(true);
   });
@@ -190,7 +192,7 @@ describe('DesktopHeaderComponent', () => {
     tabs.changeToTab('search');
     await click('.desk-btn.draft');
     await click('.desk-btn.tournaments');
-    expect(root.setRoot).toHaveBeenCalledExactlyOnceWith(S.tournamentList);
+    await until(() => expect(root.setRoot).toHaveBeenCalledExactlyOnceWith(S.tournamentList));
     expect(dataMaster.draftSimPop).toBe(true);
     expect(tabs.searchSelected).toBe(true);
   });

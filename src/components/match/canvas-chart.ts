@@ -12,6 +12,7 @@ import {
   Tooltip,
   type ChartConfiguration,
   type ChartType,
+  type Plugin,
 } from 'chart.js';
 import { afterNextPaint } from '../../app/classes/after-next-paint';
 import { CHART_TEXT_COLOR } from '../../app/classes/chart-series';
@@ -31,6 +32,17 @@ export function useLightChartText(): void {
 }
 
 /**
+ * Chart.js holds back a resize that comes while the chart animates until the next frame it draws;
+ * one that comes as the animation ends waits for a frame that never comes, and the chart keeps
+ * its old size in a container that has changed (a window made narrower leaves it cut off). So
+ * once the chart has been drawn to its end, it is fitted to its container again, which changes
+ * nothing when the size is right.
+ */
+function fitAfterRender<TType extends ChartType>(): Plugin<TType> {
+  return { id: 'fitAfterRender', afterRender: (chart) => chart.resize() };
+}
+
+/**
  * The one chart of a canvas. Showing a new configuration replaces the chart on the canvas, and any
  * other chart that something left there, so no canvas ever holds two charts painting over each
  * other and listening twice to the pointer.
@@ -45,7 +57,7 @@ export class CanvasChart<TType extends ChartType, TData = unknown[], TLabel = un
   show(canvas: HTMLCanvasElement, config: ChartConfiguration<TType, TData, TLabel>): void {
     this.destroy();
     Chart.getChart(canvas)?.destroy();
-    this.chart = new Chart(canvas, config);
+    this.chart = new Chart(canvas, { ...config, plugins: [...(config.plugins ?? []), fitAfterRender<TType>()] });
   }
 
   destroy(): void {

@@ -120,14 +120,24 @@ describe('match charts', () => {
       expect(chartsAlive()).toHaveLength(0);
     });
 
-    it('waits for the frame that brought its series to be painted, and makes no chart when it goes first', async () => {
+    it.each([
+      ['stays, makes its chart then', false, 1],
+      ['goes first, makes none', true, 0],
+    ])('waits for the frame that brought its series to be painted; a chart that %s', async (_case, leaves, made) => {
       const { fixture, canvas } = await shown();
-      dataMaster.dataReciever(chartCase.message(3));
-      fixture.detectChanges();
-      expect(Chart.getChart(canvas)).toBeUndefined();
-      fixture.destroy();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(chartsAlive()).toHaveLength(0);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      try {
+        dataMaster.dataReciever(chartCase.message(3));
+        fixture.detectChanges();
+        expect(Chart.getChart(canvas)).toBeUndefined();
+        if (leaves) fixture.destroy();
+        // The frame is painted, and the task after it is where the chart would be made.
+        vi.advanceTimersToNextFrame();
+        await vi.runOnlyPendingTimersAsync();
+        expect(chartsAlive()).toHaveLength(made);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('inside a match view reads only the series of that view', async () => {

@@ -100,8 +100,6 @@ function selectedMatch(overrides: { gameMode?: string; matchActors?: MatchActor[
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   await fixture.whenStable();
-  await new Promise((resolve) => setTimeout(resolve));
-  await fixture.whenStable();
 }
 
 describe('MatchComponent', () => {

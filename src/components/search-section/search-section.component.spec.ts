@@ -8,6 +8,7 @@ import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { FAKE_SCREENS, FakeDataMaster, FakeTaggedPage } from '../../testing/fake-data-master';
+import { until } from '../../testing/until';
 import { SearchSectionComponent } from './search-section.component';
 
 describe('SearchSectionComponent', () => {
@@ -48,9 +49,8 @@ describe('SearchSectionComponent', () => {
   ])('alerts and sends nothing for %j in %j (%s)', async (ign, rgn) => {
     const { section } = await form();
     section.searchPlayer(ign, rgn);
-    await new Promise((resolve) => setTimeout(resolve));
+    await until(() => expect(alerts).toEqual([expect.objectContaining({ header: 'Woah There!', message: 'Please make sure you provide the IGN and Region.' })]));
     expect(dataMaster.loads).toEqual([]);
-    expect(alerts).toEqual([expect.objectContaining({ header: 'Woah There!', message: 'Please make sure you provide the IGN and Region.' })]);
   });
 
   it('sends the IGN exactly as typed, blanks and all, to open the player screen', async () => {

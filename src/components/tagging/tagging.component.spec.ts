@@ -12,6 +12,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
+import { until } from '../../testing/until';
 import { TaggingComponent } from './tagging.component';
 
 const tag = (name: string, region = 'na'): TagRecord => ({ playerid: `id-${name}`, ign: `ign-${name}`, region, data: { name, stats: { skillTier: 3 } } });
@@ -103,11 +104,7 @@ describe('TaggingComponent', () => {
     fixture.componentInstance.fromProfile.set(params.fromProfile);
     await fixture.whenStable();
     const tagging = fixture.debugElement.children[0].componentInstance as TaggingComponent;
-    const settle = async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    };
-    return { fixture, tagging, settle, element: fixture.nativeElement as HTMLElement };
+    return { fixture, tagging, element: fixture.nativeElement as HTMLElement };
   }
 
   it.each([
@@ -115,15 +112,14 @@ describe('TaggingComponent', () => {
     [1179, false],
   ])('at %s px starts the six loads in spot order with desktop %s, and empties the spots when the loader closes', async (width, desktop) => {
     setWidth(width);
-    const { tagging, settle } = await mount();
+    const { tagging } = await mount();
     dataMaster.showCompare = true;
     for (const player of [SIX[5], SIX[4], SIX[3], SIX[2], SIX[1], SIX[0]]) tagging.choosePlayer(player);
-    await settle();
-    expect(alerts[0].header).toBe('Done Choosing?');
+    await until(() => expect(alerts.map((a) => a.header)).toEqual(['Done Choosing?']));
     const compare = alerts[0].buttons![1] as { text: string; handler: () => void };
     expect(compare.text).toBe('COMPARE!');
     compare.handler();
-    await settle();
+    await until(() => expect(dataMaster.comparisonCalls).toHaveLength(6));
     expect(dataMaster.comparisonPlayers).toEqual([]);
     expect(dataMaster.comparisonError).toBeNull();
     expect(dataMaster.comparisonCalls.map(([ign, region, page, , side, role, wide]) => [ign, region, page, side, role, wide])).toEqual([
@@ -137,20 +133,18 @@ describe('TaggingComponent', () => {
     expect(new Set(dataMaster.comparisonCalls.map((call) => call[3])).size).toBe(1);
     expect(tagging.isPicked(SIX[0])).toBe(true);
     loaderClosed();
-    await settle();
-    expect(tagging.isPicked(SIX[0])).toBe(false);
+    await until(() => expect(tagging.isPicked(SIX[0])).toBe(false));
   });
 
   it('untagging the player on display lowers its count; another player leaves the profile alone; a failure is reported', async () => {
-    const { tagging, settle } = await mount();
+    const { tagging } = await mount();
     dataMaster.playerTagged = true;
+    // The replies are handled as they come.
     tagging.removeTag(SIX[0]);
     tagReplies[0].next([]);
-    await settle();
     expect([dataMaster.tagged, dataMaster.playerTagged]).toEqual([5, true]);
     tagging.removeTag(SIX[1]);
     tagReplies[1].next([]);
-    await settle();
     expect([dataMaster.tagged, dataMaster.playerTagged]).toEqual([4, false]);
     const failure = new Error('offline');
     tagging.removeTag(SIX[1]);
@@ -176,12 +170,11 @@ describe('TaggingComponent', () => {
   });
 
   it('tags with the form, keeping the region, and alerts on an empty entry', async () => {
-    const { tagging, settle } = await mount();
+    const { tagging } = await mount();
     expect(tagging.rgn()).toBe('eu');
     tagging.onIgnInput('');
     tagging.addPlayer(tagging.ign(), tagging.rgn());
-    await settle();
-    expect(alerts.map((a) => a.header)).toEqual(['Woah There!']);
+    await until(() => expect(alerts.map((a) => a.header)).toEqual(['Woah There!']));
     tagging.onIgnInput('Silver Fox');
     tagging.addPlayer(tagging.ign(), tagging.rgn());
     expect(dataMaster.loads).toEqual([{ ign: 'Silver Fox', region: 'eu', page: 'tagPlayer' }]);

@@ -14,6 +14,7 @@ import { MAP_PICTURE_LOADER } from '../../app/classes/telemetry-mapper';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { QuietResizeObserver, silentChartContext } from '../../testing/chart-fakes';
 import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from '../../testing/fake-data-master';
+import { until } from '../../testing/until';
 import { ProfilePage } from './profile.page';
 import { AccountComponent } from '../../components/account/account.component';
 
@@ -157,18 +158,16 @@ describe('ProfilePage', () => {
     const popovers = TestBed.inject(PopoverController).create as ReturnType<typeof vi.fn>;
     const { tagButton } = await profile();
     tagButton().click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await until(() => expect(alerts.map((a) => a.header)).toEqual(['Woah There!']));
     expect(users.replies).toEqual([]);
-    expect(alerts[0].header).toBe('Woah There!');
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['CREATE AN ACCOUNT', 'LOGIN', 'OK']);
     alerts[0].buttons[1].handler!();
-    await new Promise((resolve) => setTimeout(resolve));
     if (outcome === 'login page') {
-      expect(nav.push).toHaveBeenCalledWith(FakeLoginPage, { fromProfile: true, showCreateAccount: false, pop: true });
+      await until(() => expect(nav.push).toHaveBeenCalledWith(FakeLoginPage, { fromProfile: true, showCreateAccount: false, pop: true }));
       expect(tabbar.style.display).toBe('none');
     } else {
+      await until(() => expect(popovers).toHaveBeenCalledWith(expect.objectContaining({ component: AccountComponent })));
       expect(nav.push).not.toHaveBeenCalled();
-      expect(popovers).toHaveBeenCalledWith(expect.objectContaining({ component: AccountComponent }));
     }
   });
 
@@ -177,8 +176,7 @@ describe('ProfilePage', () => {
     dataMaster.tabbar = tabbar;
     const { element } = await profile();
     element.querySelector<HTMLElement>('.my-tagged-button')!.click();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(nav.push).toHaveBeenCalledWith(FakeTaggedPage, { pushedNav: true, fromProfile: true });
+    await until(() => expect(nav.push).toHaveBeenCalledWith(FakeTaggedPage, { pushedNav: true, fromProfile: true }));
     expect(tabbar.style.display).toBe('none');
     expect(TestBed.inject(SideTabProvider).taggedSelected).toBe(true);
   });
@@ -245,13 +243,12 @@ describe('ProfilePage', () => {
     const selected = () => [...element.querySelectorAll('.view-buttons .desktop-btn-selected')].map((b) => b.classList[0]);
     const columns = () => [...element.querySelectorAll('.bottom-row > section')].map((section) => section.classList[1]);
     element.querySelector<HTMLElement>('.view-compare')!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    await until(() => expect(toast).toHaveBeenCalledWith({ message: 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!', duration: 3000, position: 'bottom' }));
     await fixture.whenStable();
-    expect(toast).toHaveBeenCalledWith({ message: 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!', duration: 3000, position: 'bottom' });
     expect(selected()).toEqual(['view-compare']);
     expect(columns()).toEqual(['rank-column', 'compare-tagging']);
     element.querySelector<HTMLElement>('.view-compare')!.click();
-    await new Promise((resolve) => setTimeout(resolve));
+    // The second press leaves compare mode at once and shows no toast.
     await fixture.whenStable();
     expect(dataMaster.showCompare).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);

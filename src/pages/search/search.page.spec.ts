@@ -85,15 +85,23 @@ describe('SearchPage', () => {
     const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
     const scroll = vi.spyOn(content, 'scrollToBottom').mockResolvedValue(undefined);
     const contact = element.querySelector<HTMLElement>('.contact-button')!;
-    contact.click();
-    await fixture.whenStable();
-    expect(dataMaster.showContact).toBe(true);
-    expect(element.querySelector('.contact-column')).not.toBeNull();
-    expect(scroll).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    contact.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(element.querySelector('.contact-column')).not.toBeNull();
-    expect(scroll).toHaveBeenCalledTimes(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      contact.click();
+      await fixture.whenStable();
+      expect(dataMaster.showContact).toBe(true);
+      expect(element.querySelector('.contact-column')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(scroll).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(scroll).toHaveBeenCalledTimes(1);
+      contact.click();
+      await fixture.whenStable();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(element.querySelector('.contact-column')).not.toBeNull();
+      expect(scroll).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -15,10 +15,6 @@ import type { ComparisonEntry } from '../../app/classes/comparison/comparison-en
 
 const CasterPage: Type<unknown> = ({ ['CasterPage']: class {} })['CasterPage'];
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 const found = (name: string, tier?: number): PlayerReply => ({
   player: {
     playerid: `id-${name}`,
@@ -29,7 +25,16 @@ const found = (name: string, tier?: number): PlayerReply => ({
   matches: [],
 });
 
+/** The loader's steps that deal with a reply, a failure and the count; each ends when its work does. */
+type Steps = Record<'onReply' | 'onFailure' | 'showCount', (...args: unknown[]) => Promise<void>>;
+
 function setUp() {
+  const steps = (['onReply', 'onFailure', 'showCount'] as const).map((step) => vi.spyOn(ComparisonLoader.prototype as unknown as Steps, step));
+  onTestFinished(() => steps.forEach((spy) => spy.mockRestore()));
+  /** Waits until every step started so far has ended: the sign that a reply has been dealt with. */
+  const handled = async () => {
+    await Promise.all(steps.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+  };
   const log: string[] = [];
   const requests = new Map<string, Subject<PlayerReply>>();
   const toasts: string[] = [];
@@ -84,11 +89,11 @@ function setUp() {
   };
   const answer = async (name: string, reply: PlayerReply) => {
     requests.get(`na/${name}`)!.next(reply);
-    await flush();
+    await handled();
   };
   const fail = async (name: string, failure: unknown) => {
     requests.get(`na/${name}`)!.error(failure);
-    await flush();
+    await handled();
   };
   return { loader, host, log, toasts, alerts, errors, start, answer, fail };
 }

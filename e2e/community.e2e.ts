@@ -106,8 +106,9 @@ describe('community events', () => {
     await row(page, 5).locator('.title').click();
     await row(page, 5).locator('ion-button.open').click();
     expect(await openedAddresses(page)).toHaveLength(3);
-    // It left the row selected: a tap on the row now unselects it, where it would select it again.
-    await row(page, 5).locator('.title').click();
+    // It left the row selected: a tap on the row (its shade, beside the button) now unselects it,
+    // where it would select it again.
+    await row(page, 5).locator('.shade').click({ position: { x: 4, y: 4 } });
     await expect.poll(() => page.locator('page-gatherings .event.selected').count()).toBe(0);
 
     await page.locator('page-gatherings ion-button.add-event').click();

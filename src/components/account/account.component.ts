@@ -31,6 +31,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS, withScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { translateNow } from '../../app/i18n/translate-now';
 
 export const LINK_TOAST = 'Soon you will able to link your Vainglory account!';
 export const UPDATED_TOAST = 'Successfully Updated!';
@@ -185,7 +186,7 @@ export class AccountComponent implements OnInit {
   }
 
   async presentAlert(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: this.text(title), message: this.text(message), buttons: ['Dismiss'] });
+    const alert = await this.alertCtrl.create({ header: translateNow(this.translate, title), message: translateNow(this.translate, message), buttons: ['Dismiss'] });
     await alert.present();
   }
 
@@ -229,7 +230,7 @@ export class AccountComponent implements OnInit {
     this.api.userPasswordReset({ email: this.entries().email }).subscribe({
       next: async () => {
         await loading.dismiss();
-        await this.toast(this.text(RESET_SENT), 5000, 'bottom', 'bottomGreenToast');
+        await this.toast(translateNow(this.translate, RESET_SENT), 5000, 'bottom', 'bottomGreenToast');
       },
       error: (failure: unknown) => void this.failWithLoader(loading, failure),
     });
@@ -302,10 +303,5 @@ export class AccountComponent implements OnInit {
   private async toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): Promise<void> {
     const toast = await this.toastCtrl.create({ message, duration, position, cssClass });
     await toast.present();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

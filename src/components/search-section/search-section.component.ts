@@ -12,6 +12,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
+import { translateNow } from '../../app/i18n/translate-now';
 
 /** The form with which a player is looked up by IGN and region. */
 @Component({
@@ -63,9 +64,9 @@ export class SearchSectionComponent {
 
   async emptyInputAlert(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: this.text('Woah There!'),
-      message: this.text('Please make sure you provide the IGN and Region.'),
-      buttons: [this.text('OK')],
+      header: translateNow(this.translate, 'Woah There!'),
+      message: translateNow(this.translate, 'Please make sure you provide the IGN and Region.'),
+      buttons: [translateNow(this.translate, 'OK')],
     });
     await alert.present();
   }
@@ -80,10 +81,5 @@ export class SearchSectionComponent {
     this.regions.update((current) => regionsFor(current, record?.admin));
     this.ign.set(typeof record?.ign === 'string' ? record.ign : '');
     this.rgn.set(typeof record?.rgn === 'string' ? record.rgn : '');
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

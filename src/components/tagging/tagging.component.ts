@@ -23,6 +23,7 @@ import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from '../search-section/search-regions';
 import { closePushedScreen } from './close-pushed-screen';
+import { translateNow } from '../../app/i18n/translate-now';
 
 /** From this width a comparison stays on the profile instead of opening the caster screen. */
 export const DESKTOP_COMPARISON = WIDTHS.bandMax;
@@ -160,8 +161,8 @@ export class TaggingComponent implements OnInit {
 
   async emptyInputAlert(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: this.text('Woah There!'),
-      message: this.text('Please make sure you provide the IGN and Region.'),
+      header: translateNow(this.translate, 'Woah There!'),
+      message: translateNow(this.translate, 'Please make sure you provide the IGN and Region.'),
       buttons: ['OK'],
     });
     await alert.present();
@@ -189,7 +190,7 @@ export class TaggingComponent implements OnInit {
     }
     this.dataMaster.showCompare = true;
     const toast = await this.toastCtrl.create({
-      message: this.text('CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
+      message: translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
       duration: 3000,
       position: 'bottom',
     });
@@ -204,12 +205,12 @@ export class TaggingComponent implements OnInit {
 
   async allSpotsAreFilled(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: this.text('Done Choosing?'),
-      message: this.text('What would you like to do now?'),
+      header: translateNow(this.translate, 'Done Choosing?'),
+      message: translateNow(this.translate, 'What would you like to do now?'),
       backdropDismiss: false,
       buttons: [
-        { text: this.text('RESET'), handler: () => this.resetSpots() },
-        { text: `${this.text('COMPARE')}!`, handler: () => void this.grabPlayerStats() },
+        { text: translateNow(this.translate, 'RESET'), handler: () => this.resetSpots() },
+        { text: `${translateNow(this.translate, 'COMPARE')}!`, handler: () => void this.grabPlayerStats() },
       ],
     });
     await alert.present();
@@ -226,7 +227,7 @@ export class TaggingComponent implements OnInit {
     if (spots.length === 0) return;
     this.dataMaster.comparisonPlayers = [];
     this.dataMaster.comparisonError = null;
-    const loader = await this.loadingCtrl.create({ message: `${this.text('GRABBING STATS OF ALL PLAYERS')}...` });
+    const loader = await this.loadingCtrl.create({ message: `${translateNow(this.translate, 'GRABBING STATS OF ALL PLAYERS')}...` });
     void loader.onDidDismiss().then(() => this.resetSpots());
     const shown = showIndicator(loader);
     await shown.onScreen;
@@ -243,10 +244,5 @@ export class TaggingComponent implements OnInit {
   /** The element's stack is a tab's stack of the player screen. */
   private insidePlayerScreen(): boolean {
     return this.host.nativeElement.closest('ion-tabs') !== null;
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

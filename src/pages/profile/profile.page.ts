@@ -31,6 +31,7 @@ import { LinksRowComponent } from '../../components/links-row/links-row.componen
 import { AccountComponent } from '../../components/account/account.component';
 import { CompareComponent } from '../../components/compare/compare.component';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
+import { translateNow } from '../../app/i18n/translate-now';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 /** The match view of the details column, with its charts and slides: code of its own. */
@@ -147,7 +148,7 @@ export class ProfilePage {
     };
     const alert = await this.alertCtrl.create({
       header: 'Woah There!',
-      message: this.text(message),
+      message: translateNow(this.translate, message),
       buttons: [
         { text: 'CREATE AN ACCOUNT', handler: login(true) },
         { text: 'LOGIN', handler: login(false) },
@@ -175,7 +176,7 @@ export class ProfilePage {
     this.heroesView.set(false);
     this.historyView.set(false);
     const toast = await this.toastCtrl.create({
-      message: this.text('CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
+      message: translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
       duration: 3000,
       position: 'bottom',
     });
@@ -220,10 +221,5 @@ export class ProfilePage {
   private popovers(): PopoverController {
     this.popoverCtrl ??= this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
     return this.popoverCtrl;
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -16,6 +16,7 @@ import { closePushedScreen } from '../../components/tagging/close-pushed-screen'
 import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { translateNow } from '../../app/i18n/translate-now';
 
 const EXPLAIN_TITLE = 'TAGGED PLAYERS?';
 const EXPLAIN_TEXT =
@@ -76,15 +77,10 @@ export class TaggedPage implements OnInit {
 
   async explain(): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: this.text(EXPLAIN_TITLE),
-      message: this.text(EXPLAIN_TEXT),
-      buttons: [this.text('OK')],
+      header: translateNow(this.translate, EXPLAIN_TITLE),
+      message: translateNow(this.translate, EXPLAIN_TEXT),
+      buttons: [translateNow(this.translate, 'OK')],
     });
     await alert.present();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -8,9 +8,7 @@ import { IonNav } from '../../app/ionic/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { flyInOut } from '../../app/animations/animations';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UIService } from '../../app/services/ui.service';
 import { UserService } from '../../app/services/user.service';
 import { fullFigureList, shortFigureList } from '../../app/classes/profile/profile-figures';
@@ -85,8 +83,7 @@ export class ProfilePage {
   /** The player screen's tab bar, as it stood when this profile was made. */
   private readonly tabbar = this.dataMaster.tabbar;
 
-  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = this.userService.loggedIn;
   /** The rank column's form that took a temporary password stays until a new one is set or the player logs out. */
   protected readonly settingPassword = computed(() => this.account()?.mode() === 'setPassword');
   protected readonly width = computed(() => this.sideTab.width());

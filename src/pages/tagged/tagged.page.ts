@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +9,6 @@ import { IonNav } from '../../app/ionic/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { closePushedScreen } from '../../components/tagging/close-pushed-screen';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
@@ -60,11 +58,10 @@ export class TaggedPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
 
   readonly closeButton = signal(false);
   readonly fromProfileSet = signal(false);
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = inject(UserService).loggedIn;
 
   ngOnInit(): void {
     this.closeButton.set(this.pushedNav() === true);

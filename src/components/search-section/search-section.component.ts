@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
@@ -13,6 +12,7 @@ import { SCREENS, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
 import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
 
 /** The form with which a player is looked up by IGN and region. */
 @Component({
@@ -24,7 +24,7 @@ import { translateNow } from '../../app/i18n/translate-now';
 })
 export class SearchSectionComponent {
   private readonly dataMaster = inject(DataMaster);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
   private readonly nav = inject(IonNav, { optional: true });
@@ -63,12 +63,11 @@ export class SearchSectionComponent {
   }
 
   async emptyInputAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: translateNow(this.translate, 'Woah There!'),
-      message: translateNow(this.translate, 'Please make sure you provide the IGN and Region.'),
-      buttons: [translateNow(this.translate, 'OK')],
-    });
-    await alert.present();
+    await this.notices.notice(
+      translateNow(this.translate, 'Woah There!'),
+      translateNow(this.translate, 'Please make sure you provide the IGN and Region.'),
+      translateNow(this.translate, 'OK'),
+    );
   }
 
   async showTaggedPage(): Promise<void> {

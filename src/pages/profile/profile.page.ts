@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, Type, computed, effect, inject, runInInjectionContext, signal, untracked, viewChild } from '@angular/core';
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { flyInOut } from '../../app/animations/animations';
 import { UIService } from '../../app/services/ui.service';
@@ -30,6 +28,7 @@ import { AccountComponent } from '../../components/account/account.component';
 import { CompareComponent } from '../../components/compare/compare.component';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 /** The match view of the details column, with its charts and slides: code of its own. */
@@ -66,8 +65,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly ui = inject(UIService);
   private readonly sideTab = inject(SideTabProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
   private popoverCtrl?: PopoverController;
   private readonly translate = inject(TranslateService);
@@ -143,7 +141,7 @@ export class ProfilePage {
       if (wide) void this.accountPopover();
       else void this.pushHidingTabBar(this.screens.login, { fromProfile: true, showCreateAccount, pop: true });
     };
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: 'Woah There!',
       message: translateNow(this.translate, message),
       buttons: [
@@ -152,7 +150,6 @@ export class ProfilePage {
         { text: 'OK', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 
   async accountPopover(): Promise<void> {
@@ -172,12 +169,7 @@ export class ProfilePage {
     this.dataMaster.showCompare = true;
     this.heroesView.set(false);
     this.historyView.set(false);
-    const toast = await this.toastCtrl.create({
-      message: translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.notices.toast(translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'), 3000, 'bottom');
   }
 
   showHistoryView(): void {

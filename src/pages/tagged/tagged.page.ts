@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +14,7 @@ import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
 
 const EXPLAIN_TITLE = 'TAGGED PLAYERS?';
 const EXPLAIN_TEXT =
@@ -56,7 +56,7 @@ export class TaggedPage implements OnInit {
   private readonly dataMaster = inject(DataMaster);
   private readonly sideTab = inject(SideTabProvider);
   private readonly nav = inject(IonNav);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
 
   readonly closeButton = signal(false);
@@ -73,11 +73,6 @@ export class TaggedPage implements OnInit {
   }
 
   async explain(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: translateNow(this.translate, EXPLAIN_TITLE),
-      message: translateNow(this.translate, EXPLAIN_TEXT),
-      buttons: [translateNow(this.translate, 'OK')],
-    });
-    await alert.present();
+    await this.notices.notice(translateNow(this.translate, EXPLAIN_TITLE), translateNow(this.translate, EXPLAIN_TEXT), translateNow(this.translate, 'OK'));
   }
 }

@@ -11,7 +11,7 @@ import { Events, MATCHES_RESET } from '../events/events';
 import { NavStack } from '../root-nav/root-nav';
 import { SCREENS, loadScreen, loadedScreen } from '../screens/screens';
 import { StatsTarget } from './data-master.types';
-import { showNotice } from './notice';
+import { showNotice } from '../../app/services/notices';
 import { ProfileState } from './profile-state';
 import { translateNow } from '../../app/i18n/translate-now';
 

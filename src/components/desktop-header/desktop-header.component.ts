@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { focusControl } from '../../app/classes/focus';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { isCatalogueCode } from '../../app/services/languages';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { TagRecord, UserRecord } from '../../app/api/records';
 import { SpotPicker, type Side, type Spot } from '../../app/classes/comparison/spot-picker';
 import { TierCalculator } from '../../app/classes/tier-calculator';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { Notices } from '../../app/services/notices';
 import { UIService } from '../../app/services/ui.service';
 import { isLoggedInRecord } from '../../app/services/user-records';

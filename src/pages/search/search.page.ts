@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { OutsideLink } from '../../app/settings';
 import { SystemBrowser } from '../../app/device/system-browser';
 import { UserService } from '../../app/services/user.service';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { AccountComponent } from '../../components/account/account.component';
 import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { SearchSectionComponent } from '../../components/search-section/search-section.component';

@@ -9,7 +9,7 @@ import { MISSING } from '../../classes/profile/numbers';
 import { BuildItemComponent } from '../build-item/build-item.component';
 import { DataMaster } from '../../../providers/data-master/data-master';
 import { SideTabProvider } from '../../../providers/side-tab-provider/side-tab-provider';
-import { WIDTHS } from '../../classes/profile/profile-columns';
+import { WIDTHS } from '../../classes/widths';
 import { translateNow } from '../../i18n/translate-now';
 
 /** Provided by the match history list, whose rows keep to the stacked arrangement on all but the widest screens. */

@@ -29,6 +29,7 @@ import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS, withScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { translateNow } from '../../app/i18n/translate-now';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 export const LINK_TOAST = 'Soon you will able to link your Vainglory account!';
 export const UPDATED_TOAST = 'Successfully Updated!';
@@ -175,8 +176,7 @@ export class AccountComponent implements OnInit {
   }
 
   async close(): Promise<void> {
-    const tabbar = this.dataMaster.tabbar;
-    if (tabbar) tabbar.style.display = 'flex';
+    showTabBar(this.dataMaster.tabbar, true);
     await this.nav().pop();
   }
 

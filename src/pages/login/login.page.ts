@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../app/services/user.service';
 import { AccountComponent } from '../../components/account/account.component';
 import { DataMaster } from '../../providers/data-master/data-master';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 /** The account element as a screen of its own, under a header. */
 @Component({
@@ -63,8 +64,7 @@ export class LoginPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    const tabbar = this.dataMaster.tabbar;
-    if (tabbar) tabbar.style.display = 'flex';
+    showTabBar(this.dataMaster.tabbar, true);
     await this.nav.pop();
   }
 }

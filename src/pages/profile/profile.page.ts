@@ -30,6 +30,7 @@ import { CompareComponent } from '../../components/compare/compare.component';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { translateNow } from '../../app/i18n/translate-now';
 import { Notices } from '../../app/services/notices';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 /** The match view of the details column, with its charts and slides: code of its own. */
@@ -204,7 +205,7 @@ export class ProfilePage {
 
   private async pushHidingTabBar(page: ScreenLoader, params: Record<string, unknown>): Promise<void> {
     await this.nav.push(await loadScreen(page), params);
-    if (this.tabbar) this.tabbar.style.display = 'none';
+    showTabBar(this.tabbar, false);
   }
 
   /** The app does not provide popovers everywhere, so their code loads with this screen only. */

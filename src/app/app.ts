@@ -29,12 +29,13 @@ import { ShellEntryComponent } from '../components/shell-entry/shell-entry.compo
 import { DeviceApp } from './device/device-app';
 import { DeviceBars } from './device/device-bars';
 import { FirstScreen } from './services/first-screen';
+import { WIDTHS } from './classes/widths';
 import { UserService } from './services/user.service';
 
 /** Windows at least this wide start on the search screen and get the multi-column layout. */
-export const WIDE_WINDOW = 1025;
+export const WIDE_WINDOW = WIDTHS.wide;
 /** The side menu is there up to this width, the side bar from it on (both at exactly this width). */
-export const MENU_WIDTH = 480;
+export const MENU_WIDTH = WIDTHS.menuEdge;
 export const EXIT_WINDOW_MS = 2000;
 export const BARS_DELAY_MS = 3000;
 export const EXIT_HINT = 'Press Back Button Again To Exit';

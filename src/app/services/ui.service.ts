@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { translateNow } from '../i18n/translate-now';
 
 export const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';
 
@@ -50,13 +51,13 @@ export class UIService {
       onDismiss?.();
     };
     const message = serverMessage(error);
-    void this.show(message === undefined ? this.translated(SYSTEM_ERROR) : this.messageText(message)).then(finish, finish);
+    void this.show(message === undefined ? translateNow(this.translate, SYSTEM_ERROR) : this.messageText(message)).then(finish, finish);
   }
 
   /** Message and title are passed as plain strings, which the alert renders as text. */
   private async show(message: string): Promise<void> {
     const alert = await this.alerts.create({
-      header: this.translated('Uh Oh!'),
+      header: translateNow(this.translate, 'Uh Oh!'),
       message,
       buttons: ['OK'],
     });
@@ -66,17 +67,11 @@ export class UIService {
 
   private messageText(message: string): string {
     const notFound = NOT_FOUND_PATTERN.exec(message);
-    if (!notFound) return this.translated(message);
+    if (!notFound) return translateNow(this.translate, message);
     if (this.translate.hasTranslationKey(PLAYER_NOT_FOUND)) {
-      return this.translated(PLAYER_NOT_FOUND).split(NAME).join(notFound[1]);
+      return translateNow(this.translate, PLAYER_NOT_FOUND).split(NAME).join(notFound[1]);
     }
-    if (this.translate.hasTranslationKey(PLAYER_NOT_FOUND_NAMELESS)) return this.translated(PLAYER_NOT_FOUND_NAMELESS);
+    if (this.translate.hasTranslationKey(PLAYER_NOT_FOUND_NAMELESS)) return translateNow(this.translate, PLAYER_NOT_FOUND_NAMELESS);
     return message;
-  }
-
-  /** The active catalogue's text for a key, or the key itself. */
-  private translated(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

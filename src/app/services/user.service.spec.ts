@@ -192,6 +192,9 @@ describe('AuthService login and registration', () => {
     expect(users.token).toBe('tok');
     expect(latest(users.userData)).toEqual(expect.objectContaining(account));
     expect(latest(users.userData)).not.toHaveProperty('token');
+    // what screens draw from follows the same record
+    expect(users.userRecord()).toBe(latest(users.userData));
+    expect(users.loggedIn()).toBe(true);
     expect(localStorage.getItem('user')).not.toContain('tok');
     await settle();
     expect(await store.read()).toBe('tok');
@@ -247,9 +250,12 @@ describe('logout', () => {
   it('ends the session everywhere but keeps the language', async () => {
     const { users, auth, store, http } = await startSession({ token: 'tok', local: { user: JSON.stringify(account), language: 'de' } });
     takeAll(http);
+    expect(users.loggedIn()).toBe(true);
     auth.logout();
     expect(users.isLoggedIn()).toBe(false);
     expect(latest(users.userData)).toEqual({});
+    expect(users.loggedIn()).toBe(false);
+    expect(users.userRecord()).toEqual({});
     expect(latest(users.taggedPlayers)).toEqual([]);
     await settle();
     expect(await store.read()).toBe('');

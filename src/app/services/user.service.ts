@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, type Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, Observable, map, switchMap, take, tap } from 'rxjs';
 import { DefaultApi } from '../api/default-api';
@@ -43,6 +44,10 @@ export class UserService {
   private readonly tags = new BehaviorSubject<TagRecord[]>([]);
   /** The latest user record at once, then each new one. */
   readonly userData: Observable<UserRecord> = this.users.asObservable();
+  /** The current account record, for what is drawn from it. */
+  readonly userRecord: Signal<UserRecord> = toSignal(this.userData, { requireSync: true });
+  /** Whether the current record is a logged-in account's. */
+  readonly loggedIn = computed(() => isLoggedInRecord(this.userRecord()));
   /** The latest tagged-player list at once, then each new one. */
   readonly taggedPlayers: Observable<TagRecord[]> = this.tags.asObservable();
 

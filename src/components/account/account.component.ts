@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,8 +6,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultApi } from '../../app/api/default-api';
 import type { UserRecord } from '../../app/api/records';
@@ -23,7 +20,7 @@ import {
 } from '../../app/classes/account/account-modes';
 import { focusControl } from '../../app/classes/focus';
 import { AuthService } from '../../app/services/auth.service';
-import { showIndicator } from '../../app/services/loading-indicator';
+import { Notices } from '../../app/services/notices';
 import { UIService } from '../../app/services/ui.service';
 import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
@@ -31,6 +28,8 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS, withScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { translateNow } from '../../app/i18n/translate-now';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 export const LINK_TOAST = 'Soon you will able to link your Vainglory account!';
 export const UPDATED_TOAST = 'Successfully Updated!';
@@ -62,9 +61,7 @@ export class AccountComponent implements OnInit {
   private readonly screens = inject(SCREENS);
   private readonly rootNav = inject(RootNav);
   private readonly ionNav = inject(IonNav, { optional: true });
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -102,7 +99,7 @@ export class AccountComponent implements OnInit {
 
   async login(): Promise<void> {
     const { email, password } = this.entries();
-    const loading = await this.showLoader('Logging In...');
+    const loading = await this.notices.loader('Logging In...');
     this.auth.login(email, password).subscribe({
       next: (reply) => {
         if (reply?.temppassword) this.apply('temporaryPassword');
@@ -127,7 +124,7 @@ export class AccountComponent implements OnInit {
     this.userService.update(data).subscribe({
       next: () => {
         this.apply('edited');
-        void this.toast(UPDATED_TOAST, 3000, 'bottom', 'bottomGreenToast');
+        void this.notices.toast(UPDATED_TOAST, 3000, 'bottom', 'bottomGreenToast');
       },
       error: (failure: unknown) => {
         this.clearPasswords();
@@ -179,18 +176,16 @@ export class AccountComponent implements OnInit {
   }
 
   async close(): Promise<void> {
-    const tabbar = this.dataMaster.tabbar;
-    if (tabbar) tabbar.style.display = 'flex';
+    showTabBar(this.dataMaster.tabbar, true);
     await this.nav().pop();
   }
 
   async presentAlert(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: this.text(title), message: this.text(message), buttons: ['Dismiss'] });
-    await alert.present();
+    await this.notices.notice(translateNow(this.translate, title), translateNow(this.translate, message), 'Dismiss');
   }
 
   async linkAccount(): Promise<void> {
-    await this.toast(LINK_TOAST, 3000, 'top', 'topBlueToast');
+    await this.notices.toast(LINK_TOAST, 3000, 'top', 'topBlueToast');
   }
 
   /**
@@ -217,7 +212,7 @@ export class AccountComponent implements OnInit {
       await this.presentAlert('Woah There!', problem);
       return;
     }
-    const loading = await this.showLoader('Creating Account...');
+    const loading = await this.notices.loader('Creating Account...');
     this.auth.createAccount(email, ign, rgn, password).subscribe({
       next: () => void loading.dismiss(),
       error: (failure: unknown) => void this.failWithLoader(loading, failure),
@@ -225,11 +220,11 @@ export class AccountComponent implements OnInit {
   }
 
   private async requestReset(): Promise<void> {
-    const loading = await this.showLoader('Requesting...');
+    const loading = await this.notices.loader('Requesting...');
     this.api.userPasswordReset({ email: this.entries().email }).subscribe({
       next: async () => {
         await loading.dismiss();
-        await this.toast(this.text(RESET_SENT), 5000, 'bottom', 'bottomGreenToast');
+        await this.notices.toast(translateNow(this.translate, RESET_SENT), 5000, 'bottom', 'bottomGreenToast');
       },
       error: (failure: unknown) => void this.failWithLoader(loading, failure),
     });
@@ -276,13 +271,6 @@ export class AccountComponent implements OnInit {
     this.ui.handleError(failure);
   }
 
-  /** Shows a loader and settles once it is on screen; its dismissal waits for its entry. */
-  private async showLoader(message: string): Promise<{ dismiss(): Promise<boolean> }> {
-    const shown = showIndicator(await this.loadingCtrl.create({ message }));
-    await shown.onScreen;
-    return shown;
-  }
-
   /**
    * The stack that holds the element, which `close` pops; in a pop-over, the root stack. Screens
    * the element opens go to the root stack: from a header or a page inside the player screen,
@@ -297,15 +285,5 @@ export class AccountComponent implements OnInit {
     this.dataMaster.accountPop = false;
     const popover = this.host.nativeElement.closest('ion-popover') as (HTMLElement & { dismiss?: () => Promise<boolean> }) | null;
     void popover?.dismiss?.();
-  }
-
-  private async toast(message: string, duration: number, position: 'top' | 'bottom', cssClass: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration, position, cssClass });
-    await toast.present();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

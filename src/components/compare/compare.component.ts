@@ -8,6 +8,7 @@ import { MISSING } from '../../app/classes/profile/numbers';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { DataMaster } from '../../providers/data-master/data-master';
 import type { ComparisonEntry } from '../../app/classes/comparison/comparison-entry';
+import { translateNow } from '../../app/i18n/translate-now';
 
 interface BlockView {
   role: RoleKey;
@@ -61,9 +62,7 @@ export class CompareComponent implements OnInit {
   }
 
   returnUppercase(role: string): string {
-    const key = role.toUpperCase();
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    return translateNow(this.translate, role.toUpperCase());
   }
 
   roleIcon(role: RoleKey): string {

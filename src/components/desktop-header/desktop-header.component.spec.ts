@@ -15,6 +15,7 @@ import { screenMapOf } from '../../testing/screens';
 import { until } from '../../testing/until';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { DesktopHeaderComponent, OFFERED_LANGUAGES } from './desktop-header.component';
+import { userSignals } from '../../testing/user-signals';
 
 const screen = (name: string): Type<unknown> => ({ [name]: class {} })[name];
 const S = { search: screen('Search'), login: screen('Login'), tournamentList: screen('TournamentList') };
@@ -49,6 +50,9 @@ class FakeDataMaster {
 class FakeUserService {
   user: UserRecord = { language: 'en' };
   readonly users = new BehaviorSubject<UserRecord>(this.user);
+  private readonly signals = userSignals(this.users);
+  readonly userRecord = this.signals.userRecord;
+  readonly loggedIn = this.signals.loggedIn;
   readonly chosen: (string | null | undefined)[] = [];
   getUser() {
     return this.users.asObservable();

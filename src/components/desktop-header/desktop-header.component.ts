@@ -5,9 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { focusControl } from '../../app/classes/focus';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { isCatalogueCode } from '../../app/services/languages';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';
@@ -63,7 +62,7 @@ export class DesktopHeaderComponent {
   /** The button that last opened the draft pop-up (LEAGUE, VG8 STATS or DRAFT), for Escape to return to. */
   private draftOpener: HTMLElement | null = null;
 
-  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
+  private readonly user = this.userService.userRecord;
   // The language is written into the current record in place, so a change of the active
   // language is the sign to read it again.
   private readonly activeLanguage = toSignal(inject(TranslateService).onLangChange);
@@ -72,10 +71,10 @@ export class DesktopHeaderComponent {
   protected readonly logo = this.dataMaster.assets.imgs.vy_logo;
   /** Pop-ups open from this width; below it the account button opens the login screen instead. */
   protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = this.userService.loggedIn;
   /** The logged-in user's address, '' for a guest. */
   protected readonly address = computed(() => {
-    const address = this.user()?.emailaddress;
+    const address = this.user().emailaddress;
     return this.loggedIn() && typeof address === 'string' ? address : '';
   });
   protected readonly email = computed(() => (this.address() ? `${this.address()}${EMAIL_GAP}` : ''));

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { goldDifChartConfig, type LineConfig } from '../../app/classes/chart-series';
-import { isGoldSeriesMessage } from '../../app/classes/match-data';
-import { drawOnCanvas, registerLineCharts } from '../match/canvas-chart';
-import { matchSeries } from '../match/match-series';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { goldDifChartConfig, type LineConfig, type LineValues } from '../../app/classes/chart-series';
+import { isGoldSeriesMessage, type MatchDataMessage } from '../../app/classes/match-data';
+import { registerLineCharts } from '../match/canvas-chart';
+import { SeriesChart } from '../match/series-chart';
 
 /** The viewed side's gold lead over the enemy, a gap where either series has ended. */
 @Component({
@@ -16,16 +16,13 @@ import { matchSeries } from '../match/match-series';
   `,
   styleUrl: '../match/chart-card.scss',
 })
-export class GoldDifChartComponent {
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
-  /** What the chart shows, made from the latest series message alone. */
-  readonly config = signal<LineConfig | undefined>(undefined);
-  readonly chart = drawOnCanvas(this.canvas, this.config);
-
+export class GoldDifChartComponent extends SeriesChart<'line', LineValues, string> {
   constructor() {
+    super();
     registerLineCharts();
-    matchSeries().subscribe((message) => {
-      if (isGoldSeriesMessage(message)) this.config.set(goldDifChartConfig(message));
-    });
+  }
+
+  protected configFrom(message: MatchDataMessage): LineConfig | undefined {
+    return isGoldSeriesMessage(message) ? goldDifChartConfig(message) : undefined;
   }
 }

@@ -4,7 +4,7 @@ import { heroCards } from '../../app/classes/profile/hero-cards';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { heroSplash } from '../../app/classes/profile/picture-paths';
 import { roundedPercentText } from '../../app/classes/profile/numbers';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 

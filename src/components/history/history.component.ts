@@ -18,7 +18,7 @@ import {
   type MatchPage,
   type Side,
 } from '../../app/classes/profile/match-history';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { IN_MATCH_LIST, MatchSummaryComponent } from '../../app/items/match-summary/match-summary.component';
 import { UIService } from '../../app/services/ui.service';
 import { DataMaster } from '../../providers/data-master/data-master';

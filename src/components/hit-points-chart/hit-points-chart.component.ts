@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { hitPointsChartConfig, type BarConfig } from '../../app/classes/chart-series';
-import { isActorHitsMessage } from '../../app/classes/match-data';
-import { drawOnCanvas, registerBarCharts, useLightChartText } from '../match/canvas-chart';
-import { matchSeries } from '../match/match-series';
+import { isActorHitsMessage, type MatchDataMessage } from '../../app/classes/match-data';
+import { registerBarCharts, useLightChartText } from '../match/canvas-chart';
+import { SeriesChart } from '../match/series-chart';
 
 /** Damage each hero dealt to and took from the heroes of the other side, one pair of bars each. */
 @Component({
@@ -15,16 +15,14 @@ import { matchSeries } from '../match/match-series';
   `,
   styleUrl: '../match/chart-card.scss',
 })
-export class HitPointsChartComponent {
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
-  readonly config = signal<BarConfig | undefined>(undefined);
-  readonly chart = drawOnCanvas(this.canvas, this.config);
-
+export class HitPointsChartComponent extends SeriesChart<'bar', number[], string> {
   constructor() {
+    super();
     registerBarCharts();
     useLightChartText();
-    matchSeries().subscribe((message) => {
-      if (isActorHitsMessage(message)) this.config.set(hitPointsChartConfig(message.actorHits));
-    });
+  }
+
+  protected configFrom(message: MatchDataMessage): BarConfig | undefined {
+    return isActorHitsMessage(message) ? hitPointsChartConfig(message.actorHits) : undefined;
   }
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
-import { personalGoldChartConfig, type LineConfig } from '../../app/classes/chart-series';
-import { holdsPersonalGold } from '../../app/classes/match-data';
-import { drawOnCanvas, registerLineCharts, useLightChartText } from '../match/canvas-chart';
-import { matchSeries } from '../match/match-series';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { personalGoldChartConfig, type LineConfig, type LineValues } from '../../app/classes/chart-series';
+import { holdsPersonalGold, type MatchDataMessage } from '../../app/classes/match-data';
+import { registerLineCharts, useLightChartText } from '../match/canvas-chart';
+import { SeriesChart } from '../match/series-chart';
 
 /** The viewed player's lifetime gold over the match. */
 @Component({
@@ -15,17 +15,14 @@ import { matchSeries } from '../match/match-series';
   `,
   styleUrl: '../match/chart-card.scss',
 })
-export class PersonalGoldChartComponent {
-  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
-  /** What the chart shows, made from the latest series message alone. */
-  readonly config = signal<LineConfig | undefined>(undefined);
-  readonly chart = drawOnCanvas(this.canvas, this.config);
-
+export class PersonalGoldChartComponent extends SeriesChart<'line', LineValues, string> {
   constructor() {
+    super();
     registerLineCharts();
     useLightChartText();
-    matchSeries().subscribe((message) => {
-      if (holdsPersonalGold(message)) this.config.set(personalGoldChartConfig(message));
-    });
+  }
+
+  protected configFrom(message: MatchDataMessage): LineConfig | undefined {
+    return holdsPersonalGold(message) ? personalGoldChartConfig(message) : undefined;
   }
 }

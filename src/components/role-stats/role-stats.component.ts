@@ -6,7 +6,7 @@ import { returnHeroWinLoss, roleCalc, roleCards } from '../../app/classes/profil
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 
 /** One card per role (jungle, carry, captain) with the player's figures and heroes in it. */
 @Component({

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
@@ -12,6 +11,8 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS, loadScreen } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
+import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
 
 /** The form with which a player is looked up by IGN and region. */
 @Component({
@@ -23,7 +24,7 @@ import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions'
 })
 export class SearchSectionComponent {
   private readonly dataMaster = inject(DataMaster);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
   private readonly nav = inject(IonNav, { optional: true });
@@ -62,12 +63,11 @@ export class SearchSectionComponent {
   }
 
   async emptyInputAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.text('Woah There!'),
-      message: this.text('Please make sure you provide the IGN and Region.'),
-      buttons: [this.text('OK')],
-    });
-    await alert.present();
+    await this.notices.notice(
+      translateNow(this.translate, 'Woah There!'),
+      translateNow(this.translate, 'Please make sure you provide the IGN and Region.'),
+      translateNow(this.translate, 'OK'),
+    );
   }
 
   async showTaggedPage(): Promise<void> {
@@ -80,10 +80,5 @@ export class SearchSectionComponent {
     this.regions.update((current) => regionsFor(current, record?.admin));
     this.ign.set(typeof record?.ign === 'string' ? record.ign : '');
     this.rgn.set(typeof record?.rgn === 'string' ? record.rgn : '');
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

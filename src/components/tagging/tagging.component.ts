@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { TagRecord, UserRecord } from '../../app/api/records';
 import { SpotPicker, type Side, type Spot } from '../../app/classes/comparison/spot-picker';
 import { TierCalculator } from '../../app/classes/tier-calculator';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
-import { showIndicator } from '../../app/services/loading-indicator';
+import { WIDTHS } from '../../app/classes/widths';
+import { Notices } from '../../app/services/notices';
 import { UIService } from '../../app/services/ui.service';
 import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
@@ -23,6 +20,7 @@ import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from '../search-section/search-regions';
 import { closePushedScreen } from './close-pushed-screen';
+import { translateNow } from '../../app/i18n/translate-now';
 
 /** From this width a comparison stays on the profile instead of opening the caster screen. */
 export const DESKTOP_COMPARISON = WIDTHS.bandMax;
@@ -55,9 +53,7 @@ export class TaggingComponent implements OnInit {
   private readonly sideTab = inject(SideTabProvider);
   private readonly screens = inject(SCREENS);
   private readonly ionNav = inject(IonNav, { optional: true });
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -159,12 +155,7 @@ export class TaggingComponent implements OnInit {
   }
 
   async emptyInputAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.text('Woah There!'),
-      message: this.text('Please make sure you provide the IGN and Region.'),
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.notices.notice(translateNow(this.translate, 'Woah There!'), translateNow(this.translate, 'Please make sure you provide the IGN and Region.'), 'OK');
   }
 
   /** Removes a tag; the open profile follows when it shows that player. A failure is reported. */
@@ -188,12 +179,7 @@ export class TaggingComponent implements OnInit {
       return;
     }
     this.dataMaster.showCompare = true;
-    const toast = await this.toastCtrl.create({
-      message: this.text('CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.notices.toast(translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'), 3000, 'bottom');
   }
 
   choosePlayer(player: TagRecord): void {
@@ -203,16 +189,15 @@ export class TaggingComponent implements OnInit {
   }
 
   async allSpotsAreFilled(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.text('Done Choosing?'),
-      message: this.text('What would you like to do now?'),
+    await this.notices.alert({
+      header: translateNow(this.translate, 'Done Choosing?'),
+      message: translateNow(this.translate, 'What would you like to do now?'),
       backdropDismiss: false,
       buttons: [
-        { text: this.text('RESET'), handler: () => this.resetSpots() },
-        { text: `${this.text('COMPARE')}!`, handler: () => void this.grabPlayerStats() },
+        { text: translateNow(this.translate, 'RESET'), handler: () => this.resetSpots() },
+        { text: `${translateNow(this.translate, 'COMPARE')}!`, handler: () => void this.grabPlayerStats() },
       ],
     });
-    await alert.present();
   }
 
   resetSpots(): void {
@@ -226,10 +211,7 @@ export class TaggingComponent implements OnInit {
     if (spots.length === 0) return;
     this.dataMaster.comparisonPlayers = [];
     this.dataMaster.comparisonError = null;
-    const loader = await this.loadingCtrl.create({ message: `${this.text('GRABBING STATS OF ALL PLAYERS')}...` });
-    void loader.onDidDismiss().then(() => this.resetSpots());
-    const shown = showIndicator(loader);
-    await shown.onScreen;
+    const shown = await this.notices.loader(`${translateNow(this.translate, 'GRABBING STATS OF ALL PLAYERS')}...`, () => this.resetSpots());
     const desktop = this.width() >= DESKTOP_COMPARISON;
     for (const { side, role, player } of spots) {
       this.dataMaster.retrieveComparisonStats(player.ign ?? '', player.region ?? '', COMPARE_PAGE, shown, side, role, desktop);
@@ -243,10 +225,5 @@ export class TaggingComponent implements OnInit {
   /** The element's stack is a tab's stack of the player screen. */
   private insidePlayerScreen(): boolean {
     return this.host.nativeElement.closest('ion-tabs') !== null;
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

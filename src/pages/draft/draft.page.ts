@@ -5,10 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DraftSimComponent } from '../../components/draft-sim/draft-sim.component';
+import { WIDTHS } from '../../app/classes/widths';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-
-/** Up to this width the page's bar is drawn solid, where the side menu's button stands over it. */
-const SOLID_BAR_MAX_WIDTH = 480;
 
 /** The draft simulator on a page of its own, as the draft entry of the menus opens it. */
 @Component({
@@ -44,5 +42,6 @@ const SOLID_BAR_MAX_WIDTH = 480;
 })
 export class DraftPage {
   private readonly sideTab = inject(SideTabProvider);
-  protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= SOLID_BAR_MAX_WIDTH);
+  /** Up to the side menu's edge the page's bar is drawn solid, where the side menu's button stands over it. */
+  protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= WIDTHS.menuEdge);
 }

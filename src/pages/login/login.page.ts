@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,10 +8,10 @@ import { IonNav } from '../../app/ionic/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { AccountComponent } from '../../components/account/account.component';
 import { DataMaster } from '../../providers/data-master/data-master';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 /** The account element as a screen of its own, under a header. */
 @Component({
@@ -47,12 +46,11 @@ export class LoginPage implements OnInit {
 
   private readonly dataMaster = inject(DataMaster);
   private readonly nav = inject(IonNav);
-  private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
 
   /** The page's own values, taken from the parameters when `showCreateAccount` is given. */
   readonly registrationTitle = signal(true);
   readonly closable = signal(false);
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = inject(UserService).loggedIn;
   readonly title = computed(() => {
     if (this.loggedIn()) return 'VEYRUN ACCOUNT';
     return this.registrationTitle() ? 'VEYRUN REGISTRATION' : '';
@@ -66,8 +64,7 @@ export class LoginPage implements OnInit {
   }
 
   async close(): Promise<void> {
-    const tabbar = this.dataMaster.tabbar;
-    if (tabbar) tabbar.style.display = 'flex';
+    showTabBar(this.dataMaster.tabbar, true);
     await this.nav.pop();
   }
 }

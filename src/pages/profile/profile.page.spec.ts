@@ -17,10 +17,14 @@ import { FAKE_SCREENS, FakeDataMaster, FakeLoginPage, FakeTaggedPage } from '../
 import { until } from '../../testing/until';
 import { ProfilePage } from './profile.page';
 import { AccountComponent } from '../../components/account/account.component';
+import { userSignals } from '../../testing/user-signals';
 
 class FakeUserService {
   user: UserRecord = { userid: 7, ign: 'Me', rgn: 'na' };
   readonly users = new BehaviorSubject<UserRecord>(this.user);
+  private readonly signals = userSignals(this.users);
+  readonly userRecord = this.signals.userRecord;
+  readonly loggedIn = this.signals.loggedIn;
   readonly replies: Subject<TagRecord[]>[] = [];
   readonly taggedPlayers = new BehaviorSubject<TagRecord[]>([]);
   rankImage() {

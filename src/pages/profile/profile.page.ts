@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, Injector, Type, computed, effect, inject, runInInjectionContext, signal, untracked, viewChild } from '@angular/core';
 import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '../../app/ionic/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { flyInOut } from '../../app/animations/animations';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UIService } from '../../app/services/ui.service';
 import { UserService } from '../../app/services/user.service';
 import { fullFigureList, shortFigureList } from '../../app/classes/profile/profile-figures';
-import { WIDTHS, profileLayout } from '../../app/classes/profile/profile-columns';
+import { profileLayout } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { convertToHHMMSS } from '../../app/classes/profile/time-text';
 import { MISSING } from '../../app/classes/profile/numbers';
 import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
@@ -31,6 +28,9 @@ import { LinksRowComponent } from '../../components/links-row/links-row.componen
 import { AccountComponent } from '../../components/account/account.component';
 import { CompareComponent } from '../../components/compare/compare.component';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
+import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
+import { showTabBar } from '../../providers/data-master/tab-bar';
 
 const CONTACT_SCROLL_DELAY_MS = 200;
 /** The match view of the details column, with its charts and slides: code of its own. */
@@ -67,8 +67,7 @@ export class ProfilePage {
   private readonly userService = inject(UserService);
   private readonly ui = inject(UIService);
   private readonly sideTab = inject(SideTabProvider);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly notices = inject(Notices);
   private readonly injector = inject(Injector);
   private popoverCtrl?: PopoverController;
   private readonly translate = inject(TranslateService);
@@ -84,8 +83,7 @@ export class ProfilePage {
   /** The player screen's tab bar, as it stood when this profile was made. */
   private readonly tabbar = this.dataMaster.tabbar;
 
-  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = this.userService.loggedIn;
   /** The rank column's form that took a temporary password stays until a new one is set or the player logs out. */
   protected readonly settingPassword = computed(() => this.account()?.mode() === 'setPassword');
   protected readonly width = computed(() => this.sideTab.width());
@@ -145,16 +143,15 @@ export class ProfilePage {
       if (wide) void this.accountPopover();
       else void this.pushHidingTabBar(this.screens.login, { fromProfile: true, showCreateAccount, pop: true });
     };
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: 'Woah There!',
-      message: this.text(message),
+      message: translateNow(this.translate, message),
       buttons: [
         { text: 'CREATE AN ACCOUNT', handler: login(true) },
         { text: 'LOGIN', handler: login(false) },
         { text: 'OK', role: 'cancel' },
       ],
     });
-    await alert.present();
   }
 
   async accountPopover(): Promise<void> {
@@ -174,12 +171,7 @@ export class ProfilePage {
     this.dataMaster.showCompare = true;
     this.heroesView.set(false);
     this.historyView.set(false);
-    const toast = await this.toastCtrl.create({
-      message: this.text('CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.notices.toast(translateNow(this.translate, 'CHOOSE THE PLAYERS YOU WOULD LIKE TO COMPARE!'), 3000, 'bottom');
   }
 
   showHistoryView(): void {
@@ -213,17 +205,12 @@ export class ProfilePage {
 
   private async pushHidingTabBar(page: ScreenLoader, params: Record<string, unknown>): Promise<void> {
     await this.nav.push(await loadScreen(page), params);
-    if (this.tabbar) this.tabbar.style.display = 'none';
+    showTabBar(this.tabbar, false);
   }
 
   /** The app does not provide popovers everywhere, so their code loads with this screen only. */
   private popovers(): PopoverController {
     this.popoverCtrl ??= this.injector.get(PopoverController, null) ?? runInInjectionContext(this.injector, () => new PopoverController());
     return this.popoverCtrl;
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

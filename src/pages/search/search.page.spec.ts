@@ -14,6 +14,7 @@ import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { FAKE_SCREENS, FakeDataMaster } from '../../testing/fake-data-master';
 import { SearchPage } from './search.page';
+import { userSignals } from '../../testing/user-signals';
 
 describe('SearchPage', () => {
   beforeAll(registerAppIcons);
@@ -32,7 +33,7 @@ describe('SearchPage', () => {
         provideTranslateService(),
         { provide: DataMaster, useValue: dataMaster },
         { provide: SCREENS, useValue: FAKE_SCREENS },
-        { provide: UserService, useValue: { user: {}, getUser: () => users.asObservable(), taggedPlayers: of([]), rankImage: () => '' } },
+        { provide: UserService, useValue: { user: {}, getUser: () => users.asObservable(), ...userSignals(users), taggedPlayers: of([]), rankImage: () => '' } },
         { provide: SystemBrowser, useValue: { open: (address: string) => opened.push(address) } },
         { provide: IonNav, useValue: { setRoot: async () => true } },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { OutsideLink } from '../../app/settings';
 import { SystemBrowser } from '../../app/device/system-browser';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { AccountComponent } from '../../components/account/account.component';
 import { DesktopHeaderComponent } from '../../components/desktop-header/desktop-header.component';
 import { SearchSectionComponent } from '../../components/search-section/search-section.component';
@@ -37,8 +35,7 @@ export class SearchPage implements OnInit {
   private readonly account = viewChild(AccountComponent);
 
   readonly loaded = signal(false);
-  private readonly user = toSignal(this.userService.getUser(), { initialValue: this.userService.user });
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = this.userService.loggedIn;
   protected readonly wide = computed(() => this.sideTab.width() >= WIDTHS.wide);
   /**
    * A login with a temporary password asks for a new one in the form that logged in: the form

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +8,13 @@ import { IonNav } from '../../app/ionic/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { closePushedScreen } from '../../components/tagging/close-pushed-screen';
 import { TaggingComponent } from '../../components/tagging/tagging.component';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { translateNow } from '../../app/i18n/translate-now';
+import { Notices } from '../../app/services/notices';
 
 const EXPLAIN_TITLE = 'TAGGED PLAYERS?';
 const EXPLAIN_TEXT =
@@ -57,13 +56,12 @@ export class TaggedPage implements OnInit {
   private readonly dataMaster = inject(DataMaster);
   private readonly sideTab = inject(SideTabProvider);
   private readonly nav = inject(IonNav);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
-  private readonly user = toSignal(inject(UserService).getUser(), { initialValue: {} });
 
   readonly closeButton = signal(false);
   readonly fromProfileSet = signal(false);
-  protected readonly loggedIn = computed(() => isLoggedInRecord(this.user() ?? {}));
+  protected readonly loggedIn = inject(UserService).loggedIn;
 
   ngOnInit(): void {
     this.closeButton.set(this.pushedNav() === true);
@@ -75,16 +73,6 @@ export class TaggedPage implements OnInit {
   }
 
   async explain(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.text(EXPLAIN_TITLE),
-      message: this.text(EXPLAIN_TEXT),
-      buttons: [this.text('OK')],
-    });
-    await alert.present();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    await this.notices.notice(translateNow(this.translate, EXPLAIN_TITLE), translateNow(this.translate, EXPLAIN_TEXT), translateNow(this.translate, 'OK'));
   }
 }

@@ -4,13 +4,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { WIDTHS } from '../../app/classes/profile/profile-columns';
+import { WIDTHS } from '../../app/classes/widths';
 import { DesktopHeaderComponent, OWN_TITLE_BAR } from '../../components/desktop-header/desktop-header.component';
 import { TournamentsComponent } from '../../components/tournaments/tournaments.component';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
-
-/** Up to this width the header bar is solid, as in every orientation flagged portrait. */
-const SOLID_BAR_MAX = 480;
 
 /** Narrower windows get a header bar of their own; wider ones have the desktop header. */
 function headerBarShown(): Signal<boolean> {
@@ -59,5 +56,6 @@ export class TournamentListPage {
 
   /** Narrower windows get a header bar of their own; wider ones have the desktop header. */
   protected readonly headerBar = inject(OWN_TITLE_BAR);
-  protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= SOLID_BAR_MAX);
+  /** Up to the side menu's edge the header bar is solid, as in every orientation flagged portrait. */
+  protected readonly solidBar = computed(() => this.sideTab.portrait || this.sideTab.width() <= WIDTHS.menuEdge);
 }

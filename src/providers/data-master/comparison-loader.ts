@@ -10,6 +10,7 @@ import type { Side } from '../../app/classes/comparison/spot-picker';
 import { UIService } from '../../app/services/ui.service';
 import type { NavStack } from '../root-nav/root-nav';
 import { SCREENS, withScreen } from '../screens/screens';
+import { translateNow } from '../../app/i18n/translate-now';
 
 export const COMPARISON_SIZE = 6;
 export const COMPARE_PAGE = 'comparePlayers';
@@ -70,7 +71,7 @@ export class ComparisonLoader {
   /** The count toast: entries so far out of six. */
   async showCount(): Promise<void> {
     const toast = await this.toastCtrl.create({
-      message: `${this.host.comparisonPlayers.length}/${COMPARISON_SIZE} ${this.text('PLAYERS LOADED')}`,
+      message: `${this.host.comparisonPlayers.length}/${COMPARISON_SIZE} ${translateNow(this.translate, 'PLAYERS LOADED')}`,
       duration: COUNT_TOAST_MS,
       position: 'bottom',
       cssClass: 'topBlueToast',
@@ -138,12 +139,7 @@ export class ComparisonLoader {
   }
 
   private async showNotFound(): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: this.text('Uh Oh!'), message: this.text('Player was not found.'), buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({ header: translateNow(this.translate, 'Uh Oh!'), message: translateNow(this.translate, 'Player was not found.'), buttons: ['OK'] });
     await alert.present();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

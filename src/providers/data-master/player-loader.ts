@@ -11,8 +11,9 @@ import { Events, MATCHES_RESET } from '../events/events';
 import { NavStack } from '../root-nav/root-nav';
 import { SCREENS, loadScreen, loadedScreen } from '../screens/screens';
 import { StatsTarget } from './data-master.types';
-import { showNotice } from './notice';
+import { showNotice } from '../../app/services/notices';
 import { ProfileState } from './profile-state';
+import { translateNow } from '../../app/i18n/translate-now';
 
 type LoadTarget = Exclude<StatsTarget, undefined>;
 
@@ -46,7 +47,7 @@ export class PlayerLoader {
   ) {}
 
   async load(playerIGN: string, region: string, page: LoadTarget): Promise<void> {
-    const indicator = await this.loadingCtrl.create({ message: `${this.text('LOADING PLAYER')}...` });
+    const indicator = await this.loadingCtrl.create({ message: `${translateNow(this.translate, 'LOADING PLAYER')}...` });
     const loading = showIndicator(indicator);
     await loading.onScreen;
     const fail = (failure: unknown) => {
@@ -66,7 +67,7 @@ export class PlayerLoader {
   private async onReply(reply: PlayerReply, playerIGN: string, region: string, page: LoadTarget, loading: ShownIndicator): Promise<void> {
     if (!isFoundPlayer(reply)) {
       await loading.dismiss();
-      await showNotice(this.alertCtrl, this.text('Uh Oh!'), this.text('Player was not found.'), this.text('OK'));
+      await showNotice(this.alertCtrl, translateNow(this.translate, 'Uh Oh!'), translateNow(this.translate, 'Player was not found.'), translateNow(this.translate, 'OK'));
       return;
     }
     if (page === 'tagPlayer') {
@@ -102,10 +103,5 @@ export class PlayerLoader {
     this.host.saveSearch(playerIGN, region);
     const params = backButton ? { pushedNav: true, backButton: true, region, ign: playerIGN } : { pushedNav: true, region, ign: playerIGN };
     return this.host.navCtrl.push(screen, params);
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TagRecord } from '../../app/api/records';
 import { UIService } from '../../app/services/ui.service';
 import { UserService } from '../../app/services/user.service';
-import { showNotice } from './notice';
+import { showNotice } from '../../app/services/notices';
 import { TagDisplay, changeTag } from './tag-change';
 
 /** What the tagger reads and writes of the data service. */

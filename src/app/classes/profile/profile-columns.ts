@@ -1,20 +1,4 @@
-/** Window widths at which the profile changes its layout. */
-export const WIDTHS = {
-  /** From here the KDA line has room for kills, deaths and assists. */
-  roomyKda: 480,
-  /** Up to here hero and role cards stand one per row, from the next pixel three. */
-  singleCardMax: 650,
-  /** Up to here the phone layout; from the next pixel the wide browser layout. */
-  phoneMax: 1024,
-  wide: 1025,
-  /** From here to `bandMax` the band columns stand in for the chosen view. */
-  bandMin: 1026,
-  bandMax: 1180,
-  /** From here the rank column and the chosen view. */
-  full: 1181,
-  /** The widest screens the wide layout is drawn for. */
-  widestScreen: 3840,
-} as const;
+import { WIDTHS } from '../widths';
 
 export interface ProfileViewState {
   width: number;

@@ -1,6 +1,7 @@
 import type { Stats } from '../../api/records';
 import { convertToHHMMSS } from './time-text';
 import { figureText, roundedPercentText } from './numbers';
+import { WIDTHS } from '../widths';
 
 /** One figure line of the profile: a label (a translation key unless `translate` is off) and its value. */
 export interface ProfileFigure {
@@ -8,9 +9,6 @@ export interface ProfileFigure {
   translate: boolean;
   value: string;
 }
-
-/** Widths at which the KDA line has room for kills, deaths and assists as well as the ratio. */
-export const FULL_KDA_MIN_WIDTH = 480;
 
 function kdaValue(stats: Stats | undefined, roomy: boolean): string {
   const ratio = figureText(stats?.kda);
@@ -47,7 +45,7 @@ function figureValues(stats: Stats | undefined, totalCaptures: unknown, roomy: b
 
 /** The top section's two columns; below 480 px the KDA line carries only the ratio. */
 export function shortFigureList(stats: Stats | undefined, totalCaptures: unknown, width: number): [ProfileFigure[], ProfileFigure[]] {
-  const f = figureValues(stats, totalCaptures, width >= FULL_KDA_MIN_WIDTH, true);
+  const f = figureValues(stats, totalCaptures, width >= WIDTHS.roomyKda, true);
   return [
     [f.kda, f.wins, f.losses, f.cspm, f.deathShare],
     [f.captures, f.killParticipation, f.perfect, f.timePlayed],

@@ -9,7 +9,8 @@ import { MISSING } from '../../classes/profile/numbers';
 import { BuildItemComponent } from '../build-item/build-item.component';
 import { DataMaster } from '../../../providers/data-master/data-master';
 import { SideTabProvider } from '../../../providers/side-tab-provider/side-tab-provider';
-import { WIDTHS } from '../../classes/profile/profile-columns';
+import { WIDTHS } from '../../classes/widths';
+import { translateNow } from '../../i18n/translate-now';
 
 /** Provided by the match history list, whose rows keep to the stacked arrangement on all but the widest screens. */
 export const IN_MATCH_LIST = new InjectionToken<boolean>('IN_MATCH_LIST');
@@ -63,11 +64,11 @@ export class MatchSummaryComponent {
   protected readonly texts = computed(() => {
     const v = this.view();
     return {
-      outcome: this.text(v.outcomeLabel.toUpperCase()).toUpperCase(),
-      mode: this.text(v.modeKey).toUpperCase(),
-      vision: this.text('VISION'),
-      jungle: this.text(v.jungleKey),
-      perfect: this.text('PERFECT!'),
+      outcome: translateNow(this.translate, v.outcomeLabel.toUpperCase()).toUpperCase(),
+      mode: translateNow(this.translate, v.modeKey).toUpperCase(),
+      vision: translateNow(this.translate, 'VISION'),
+      jungle: translateNow(this.translate, v.jungleKey),
+      perfect: translateNow(this.translate, 'PERFECT!'),
     };
   });
   protected readonly rosters = computed(() => rosterLines(this.matchActors(), this.dataMaster.ign, this.heroesRoot));
@@ -75,15 +76,10 @@ export class MatchSummaryComponent {
   /** The age, read against the clock each time the row is drawn, so an open list stays current. */
   getDate(createdAt: string | null | undefined): string {
     const age = matchAge(createdAt, new Date());
-    return age ? `${age.amount} ${this.text(age.key)}` : MISSING;
+    return age ? `${age.amount} ${translateNow(this.translate, age.key)}` : MISSING;
   }
 
   getTime(seconds: number | undefined): string {
     return matchLengthText(seconds);
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

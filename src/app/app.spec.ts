@@ -132,10 +132,11 @@ describe('MyApp start-up', () => {
     [1024, S.landing],
     [1025, S.search],
   ])('at %i px starts on %o, in a task after the shell', async (width, start) => {
-    const { app } = await startShell(width, []);
-    expect(app.rootPage()).toBeUndefined();
+    const { nav } = await startShell(width, []);
+    expect(nav.setRoot).not.toHaveBeenCalled();
     await nextTask();
-    expect(app.rootPage()).toBe(start);
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(start);
+    expect(nav.views).toEqual([start]);
   });
 
   it('keeps the live window for width tests and sets the browser layout', async () => {
@@ -146,7 +147,7 @@ describe('MyApp start-up', () => {
   });
 
   it('keeps the start screen when the window narrows, and the menus follow the width', async () => {
-    const { app, tabs } = await startShell(1100, []);
+    const { app, nav, tabs } = await startShell(1100, []);
     await nextTask();
     const presence = (width: number) => {
       setWidth(width);
@@ -157,7 +158,7 @@ describe('MyApp start-up', () => {
     expect(presence(481)).toEqual({ menu: false, bar: true, width: 481 });
     expect(presence(480)).toEqual({ menu: true, bar: true, width: 480 });
     expect(presence(479)).toEqual({ menu: true, bar: false, width: 479 });
-    expect(app.rootPage()).toBe(S.search);
+    expect(nav.views).toEqual([S.search]);
   });
 
   it('hides the status bar and the splash screen 3000 ms after the platform is ready', async () => {
@@ -293,28 +294,30 @@ describe('MyApp menu entries', () => {
     let arrive: (screen: Type<unknown>) => void = () => undefined;
     const search = () => new Promise<Type<unknown>>((resolve) => (arrive = resolve));
     const { app, nav } = await startShell(1025, [], { ...screenMapOf(S), search });
-    expect(app.rootPage()).toBeUndefined();
+    expect(nav.views).toEqual([]);
     await app.draft();
     expect(nav.views).toEqual([S.draft]);
     arrive(S.search);
     await vi.waitFor(() => expect(nav.getLength()).resolves.toBe(1));
     await nextTask();
-    expect(app.rootPage()).toBeUndefined();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(S.draft);
     expect(nav.views).toEqual([S.draft]);
   });
 
   it('keeps the root of an entry pressed while the start screen looks at the stack', async () => {
     const { app, nav } = await startShell(1024, []);
     let pressed: Promise<void> | undefined;
-    const length = nav.getLength.bind(nav);
-    nav.getLength = async () => {
-      pressed ??= app.draft();
-      return length();
+    const look = nav.getByIndex.bind(nav);
+    // The press comes at the start screen's look; its own look at the stack follows.
+    nav.getByIndex = async (index: number) => {
+      nav.getByIndex = look;
+      pressed = app.draft();
+      return look(index);
     };
     await nextTask();
     await pressed;
     await nextTask();
-    expect(app.rootPage()).toBeUndefined();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(S.draft);
     expect(nav.views).toEqual([S.draft]);
   });
 
@@ -331,7 +334,7 @@ describe('MyApp menu entries', () => {
     arriveDraft(S.draft);
     await pressed;
     await nextTask();
-    expect(app.rootPage()).toBeUndefined();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(S.draft);
     expect(nav.views).toEqual([S.draft]);
   });
 

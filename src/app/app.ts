@@ -4,10 +4,8 @@ import {
   Component,
   DestroyRef,
   Injector,
-  Type,
   computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -19,10 +17,9 @@ import { MenuController } from './ionic/menu-controller';
 import { ShellIcon, defineIconElement } from './ionic/shell-icon';
 import { Platform } from '@ionic/angular/platform';
 import { NavStack, RootNav } from '../providers/root-nav/root-nav';
-import { SCREENS, ScreenLoader, isScreen, loadScreen, loadedScreen, prefetchScreens } from '../providers/screens/screens';
-import { nextTask } from './classes/next-task';
-import { SideTabProvider, TabName } from '../providers/side-tab-provider/side-tab-provider';
-import type { EntryView, MenuEntry } from '../components/shell-entry/shell-entry.component';
+import { SCREENS, ScreenLoader, prefetchScreens } from '../providers/screens/screens';
+import { SideTabProvider } from '../providers/side-tab-provider/side-tab-provider';
+import type { EntryView } from '../components/shell-entry/shell-entry.component';
 // On its own line: the component comes with the deferred blocks only while nothing else is
 // imported from its module for use outside them.
 import { ShellEntryComponent } from '../components/shell-entry/shell-entry.component';
@@ -31,6 +28,7 @@ import { DeviceBars } from './device/device-bars';
 import { FirstScreen } from './services/first-screen';
 import { WIDTHS } from './classes/widths';
 import { UserService } from './services/user.service';
+import { EntryLook, EntryName, MenuEntry, SHELL_ENTRIES, entryRow } from './shell-entries';
 
 /** Windows at least this wide start on the search screen and get the multi-column layout. */
 export const WIDE_WINDOW = WIDTHS.wide;
@@ -46,7 +44,7 @@ const MENU_SLIDE_POLL_MS = 50;
 /** Below Ionic's menus (99) and overlays (100), so an open menu or alert closes first. */
 const BACK_BUTTON_PRIORITY = 1;
 
-export type { MenuEntry } from '../components/shell-entry/shell-entry.component';
+export type { MenuEntry } from './shell-entries';
 
 @Component({
   selector: 'app-root',
@@ -70,13 +68,6 @@ export class MyApp implements AfterViewInit {
 
   /** The start screen, chosen once by the width at start; also the target of `home`. */
   private readonly rootScreen: ScreenLoader;
-  /**
-   * Set once an entry is pressed: the start screen, still on its way, then stays away. An entry
-   * pressed before it arrives always replaces the stack, which is empty until then.
-   */
-  private entryChoseRoot = false;
-  /** Its component, for the root stack, once the shell is drawn (and the screen's code is in). */
-  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
   backButtonPressedOnceToExit = false;
 
   private readonly navRef = viewChild(IonNav);
@@ -85,9 +76,9 @@ export class MyApp implements AfterViewInit {
   readonly sideMenuPresent = computed(() => this.width() <= MENU_WIDTH);
   readonly sideBarPresent = computed(() => this.width() >= MENU_WIDTH);
 
-  /** The side bar always offers home; the side menu only in the browser layout. */
-  readonly barEntries = computed(() => this.entries());
-  readonly menuEntries = computed(() => this.entries().filter((e) => e.entry !== 'home' || this.tabs.inBrowser));
+  /** The side bar offers every entry with a look; the side menu those its row offers there. */
+  readonly barEntries = computed(() => this.entries(() => true));
+  readonly menuEntries = computed(() => this.entries((look) => look.inMenu?.(this.tabs) ?? true));
 
   constructor() {
     let rootScreen = this.screens.landing;
@@ -96,7 +87,8 @@ export class MyApp implements AfterViewInit {
     this.tabs.availScreen = win;
     if (win.innerWidth >= WIDE_WINDOW) rootScreen = this.screens.search;
     this.rootScreen = rootScreen;
-    this.showRootPage(rootScreen);
+    // Set as every entry sets its screen, so an entry pressed while it is on its way keeps its own root.
+    void this.rootNav.setRoot(rootScreen, { start: true }).catch((failure: unknown) => console.error('The start screen failed to load', failure));
     this.intialOrientation(this);
     this.listenToWindow(win);
     // From either first screen the next step is a player's screen: have its code ready by then.
@@ -127,51 +119,39 @@ export class MyApp implements AfterViewInit {
   }
 
   home(): Promise<void> {
-    const target = this.rootScreen;
-    return this.replaceRootWhen(target, 'landing', (stack) => !isScreen(stack[0], target));
+    return this.enter('home');
   }
 
   search(): Promise<void> {
-    const target = this.screens.search;
-    return this.replaceRootWhen(target, 'search', (stack) => !isScreen(stack[0], target) || this.playerScreenAbove(stack));
+    return this.enter('search');
   }
 
   account(): Promise<void> {
-    const target = this.screens.login;
-    return this.replaceRootWhen(target, 'account', (stack) => !isScreen(stack[0], target) || this.playerScreenAbove(stack));
+    return this.enter('account');
   }
 
   tagged(): Promise<void> {
-    const target = this.screens.tagged;
-    return this.replaceRootWhen(
-      target,
-      'tagged',
-      (stack) => !this.tabs.taggedSelected && (!isScreen(stack[0], target) || isScreen(stack[1], this.screens.home)),
-    );
+    return this.enter('tagged');
   }
 
   draft(): Promise<void> {
-    const target = this.screens.draft;
-    return this.replaceRootWhen(target, 'draft', (stack) => !isScreen(stack[0], target));
+    return this.enter('draft');
   }
 
   series(): Promise<void> {
-    return this.replaceRootWhen(this.screens.series, 'series', () => true);
+    return this.enter('series');
   }
 
   tournament(): Promise<void> {
-    const target = this.screens.liveTournament;
-    return this.replaceRootWhen(target, 'tournament', (stack) => !isScreen(stack[0], target));
+    return this.enter('tournament');
   }
 
   predictions(): Promise<void> {
-    const target = this.screens.predictions;
-    return this.replaceRootWhen(target, null, (stack) => !isScreen(stack[0], target));
+    return this.enter('predictions');
   }
 
   gatherings(): Promise<void> {
-    const target = this.screens.gatheringsRoot;
-    return this.replaceRootWhen(target, 'gatherings', (stack) => !isScreen(stack[0], target));
+    return this.enter('gatherings');
   }
 
   /** A tap in the side menu: the entry's handler, then the menu closes. */
@@ -192,68 +172,26 @@ export class MyApp implements AfterViewInit {
   }
 
   open(entry: MenuEntry): Promise<void> {
-    return this[entry]();
+    return this.enter(entry);
   }
 
-  private entries(): EntryView[] {
-    const t = this.tabs;
-    return [
-      { entry: 'home', icon: 'ai-icon-home4', label: 'Home', selected: t.homeSelected },
-      { entry: 'search', icon: 'ai-icon-magnifier', label: 'Search', selected: t.searchSelected },
-      { entry: 'draft', icon: 'ai-icon-clipboard-check', label: 'Draft simulator', selected: t.draftSelected },
-      { entry: 'tagged', icon: 'ai-icon-tag', label: 'Tagged players', selected: t.taggedSelected },
-      { entry: 'account', icon: 'ai-icon-user', label: 'Account', selected: t.accountSelected },
-    ];
-  }
-
-  /** The second or the third screen is the player screen. */
-  private playerScreenAbove(stack: readonly unknown[]): boolean {
-    return isScreen(stack[1], this.screens.home) || isScreen(stack[2], this.screens.home);
-  }
-
-  private showRootPage(screen: ScreenLoader): void {
-    const ready = loadedScreen(screen);
-    // Even a screen that ships with the app comes a task after the shell: shell and screen are two
-    // short tasks, not one long one that a tap on a slow phone would wait behind.
-    const page = ready ? nextTask().then(() => ready) : loadScreen(screen);
-    void page.then(
-      async (page) => {
-        // A menu entry pressed while the start screen's code was on its way sets a root of its own,
-        // even when that entry's screen is still on its way too.
-        // The press may come while the stack is asked, so it is looked at after the answer.
-        if ((await this.rootStackHolds()) || this.entryChoseRoot) return;
-        this.rootPage.set(page);
-      },
-      (failure: unknown) => console.error('The start screen failed to load', failure),
+  private entries(offered: (look: EntryLook) => boolean): EntryView[] {
+    return SHELL_ENTRIES.flatMap((row) =>
+      'look' in row && offered(row.look) ? [{ entry: row.entry, icon: row.look.icon, label: row.look.label, selected: row.look.selected(this.tabs) }] : [],
     );
   }
 
-  /** Whether the root stack holds a screen yet (before the shell's view exists it cannot). */
-  private async rootStackHolds(): Promise<boolean> {
-    try {
-      return (await this.rootNav.stack.getLength()) > 0;
-    } catch {
-      return false;
-    }
-  }
-
   /**
-   * Replaces the whole root stack by one screen, without parameters, when the condition on the
-   * current bottom three screens holds; then marks the entry (or leaves the marks for `null`).
+   * Replaces the whole root stack by the entry's screen, without parameters, when its condition on
+   * the current bottom three screens holds; then marks its tab (or leaves the marks for none).
    */
-  private async replaceRootWhen(
-    target: ScreenLoader,
-    tab: TabName | null,
-    condition: (stack: readonly unknown[]) => boolean,
-  ): Promise<void> {
-    // At the press, before any wait, so that a start screen arriving meanwhile sees it.
-    this.entryChoseRoot = true;
-    const nav = this.nav;
-    const stack = await Promise.all([0, 1, 2].map(async (index) => (await nav.getByIndex(index))?.component));
-    if (!condition(stack)) return;
-    const done = nav.setRoot(await loadScreen(target));
-    if (tab) this.tabs.changeToTab(tab);
-    await done;
+  private enter(name: EntryName): Promise<void> {
+    const row = entryRow(name);
+    const target = row.screen === 'start' ? this.rootScreen : this.screens[row.screen];
+    return this.rootNav.setRoot(target, {
+      tab: row.tab,
+      when: (stack) => row.when({ stack, target, screens: this.screens, tabs: this.tabs }),
+    });
   }
 
   private onPlatformReady(): void {

@@ -117,7 +117,6 @@ export function setUp(options: { stored?: string | null; tagged?: TagRecord[] } 
     pop: async () => true,
     setRoot: async () => true,
     canGoBack: async () => false,
-    getLength: async () => 1,
     getByIndex: async () => undefined,
   });
   const dm = TestBed.inject(DataMaster);

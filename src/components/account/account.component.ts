@@ -26,8 +26,7 @@ import { isLoggedInRecord } from '../../app/services/user-records';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
-import { SCREENS, withScreen } from '../../providers/screens/screens';
-import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { SCREENS } from '../../providers/screens/screens';
 import { translateNow } from '../../app/i18n/translate-now';
 import { showTabBar } from '../../providers/data-master/tab-bar';
 
@@ -57,7 +56,6 @@ export class AccountComponent implements OnInit {
   private readonly api = inject(DefaultApi);
   private readonly ui = inject(UIService);
   private readonly dataMaster = inject(DataMaster);
-  private readonly sideTab = inject(SideTabProvider);
   private readonly screens = inject(SCREENS);
   private readonly rootNav = inject(RootNav);
   private readonly ionNav = inject(IonNav, { optional: true });
@@ -152,21 +150,12 @@ export class AccountComponent implements OnInit {
   /** Opens the user's own player from the search screen. */
   async showPlayerStats(user: UserRecord | null): Promise<void> {
     if (!user) return;
-    await withScreen(this.screens.search, async (search) => {
-      const done = this.rootNav.stack.setRoot(search);
-      this.sideTab.changeToTab('search');
-      this.leavePopover();
-      await done;
-    });
+    await this.rootNav.setRoot(this.screens.search, { tab: 'search', onSet: () => this.leavePopover() });
     if (typeof user.ign === 'string' && typeof user.rgn === 'string') this.dataMaster.retrieveStats(user.ign, user.rgn, this.screens.home);
   }
 
   async showTaggedPage(): Promise<void> {
-    await withScreen(this.screens.tagged, (tagged) => {
-      this.sideTab.changeToTab('tagged');
-      this.leavePopover();
-      return this.rootNav.stack.setRoot(tagged, { pushedNav: false, notInHome: true });
-    });
+    await this.rootNav.setRoot(this.screens.tagged, { tab: 'tagged', props: { pushedNav: false, notInHome: true }, onSet: () => this.leavePopover() });
   }
 
   logout(): void {

@@ -10,7 +10,7 @@ import { isCatalogueCode } from '../../app/services/languages';
 import { UserService } from '../../app/services/user.service';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';
-import { SCREENS, withScreen } from '../../providers/screens/screens';
+import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { AccountComponent } from '../account/account.component';
 import { DraftSimComponent } from '../draft-sim/draft-sim.component';
@@ -123,11 +123,11 @@ export class DesktopHeaderComponent {
   async mainScreen(): Promise<void> {
     this.dataMaster.showContact = false;
     this.dataMaster.unwantedMenues();
-    await withScreen(this.screens.search, (search) => this.rootNav.stack.setRoot(search));
+    await this.rootNav.setRoot(this.screens.search);
   }
 
   async showTournamentsPage(): Promise<void> {
-    await withScreen(this.screens.tournamentList, (list) => this.rootNav.stack.setRoot(list));
+    await this.rootNav.setRoot(this.screens.tournamentList);
   }
 
   showDraftSim(): void {
@@ -142,9 +142,6 @@ export class DesktopHeaderComponent {
       this.dataMaster.draftSimPop = false;
       return;
     }
-    await withScreen(this.screens.login, (login) => {
-      this.sideTab.changeToTab('account');
-      return (this.holdingNav ?? this.rootNav.stack).setRoot(login);
-    });
+    await this.rootNav.setRoot(this.screens.login, { tab: 'account', on: this.holdingNav });
   }
 }

@@ -8,7 +8,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../app/services/user.service';
 import type { UserRecord } from '../../app/api/records';
 import { DataMaster } from '../../providers/data-master/data-master';
-import { SCREENS, loadScreen } from '../../providers/screens/screens';
+import { RootNav } from '../../providers/root-nav/root-nav';
+import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
 import { translateNow } from '../../app/i18n/translate-now';
@@ -27,7 +28,9 @@ export class SearchSectionComponent {
   private readonly notices = inject(Notices);
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
+  /** The stack of the screen that holds the form: on the search screen, the root stack. */
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly rootNav = inject(RootNav);
   protected readonly sideTab = inject(SideTabProvider);
 
   readonly ign = signal('');
@@ -71,9 +74,7 @@ export class SearchSectionComponent {
   }
 
   async showTaggedPage(): Promise<void> {
-    this.sideTab.changeToTab('tagged');
-    const tagged = await loadScreen(this.screens.tagged);
-    await this.nav?.setRoot(tagged, { pushedNav: false, notInHome: true });
+    await this.rootNav.setRoot(this.screens.tagged, { tab: 'tagged', props: { pushedNav: false, notInHome: true }, on: this.nav });
   }
 
   private fillFrom(record: UserRecord | null | undefined): void {

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ShellIcon } from '../../app/ionic/shell-icon';
-
-/** The five entries of the side menu and the side bar, top to bottom. */
-export type MenuEntry = 'home' | 'search' | 'draft' | 'tagged' | 'account';
+import type { MenuEntry } from '../../app/shell-entries';
 
 export interface EntryView {
   entry: MenuEntry;

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '../../app/ionic/ion-nav';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { NavStack, RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS, ScreenMap } from '../../providers/screens/screens';
 import { screenMapOf } from '../../testing/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
@@ -28,8 +28,10 @@ const S: Record<keyof ScreenMap, Type<unknown>> = {
 function setUp() {
   const nav = { setRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: SCREENS, useValue: screenMapOf(S) }, { provide: IonNav, useValue: nav }],
+    providers: [provideTranslateService(), { provide: SCREENS, useValue: screenMapOf(S) }],
   });
+  // The page stands on the root stack.
+  TestBed.inject(RootNav).attach(nav as Partial<NavStack> as NavStack);
   const fixture = TestBed.createComponent(LandingPage);
   return { fixture, page: fixture.componentInstance, nav, tabs: TestBed.inject(SideTabProvider) };
 }

@@ -4,11 +4,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonNav } from '../../app/ionic/ion-nav';
 import { ShellIcon } from '../../app/ionic/shell-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SCREENS, ScreenLoader, loadScreen } from '../../providers/screens/screens';
-import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side-tab-provider';
+import { RootNav } from '../../providers/root-nav/root-nav';
+import { SCREENS } from '../../providers/screens/screens';
 
 /** The first screen of narrower windows: one card to search players, one to the account. */
 @Component({
@@ -19,39 +18,31 @@ import { SideTabProvider, TabName } from '../../providers/side-tab-provider/side
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LandingPage {
-  // The stack this page stands on, which is the root stack.
-  private readonly nav = inject(IonNav);
+  private readonly rootNav = inject(RootNav);
   private readonly screens = inject(SCREENS);
-  private readonly tabs = inject(SideTabProvider);
 
+  // The page stands on the root stack. Unlike the menu entries, these replace its root whatever stands there.
   search(): Promise<void> {
-    return this.setRoot(this.screens.search, 'search');
+    return this.rootNav.setRoot(this.screens.search, { tab: 'search' });
   }
 
   account(): Promise<void> {
-    return this.setRoot(this.screens.login, 'account');
+    return this.rootNav.setRoot(this.screens.login, { tab: 'account' });
   }
 
   series(): Promise<void> {
-    return this.setRoot(this.screens.series, 'series');
+    return this.rootNav.setRoot(this.screens.series, { tab: 'series' });
   }
 
   tournament(): Promise<void> {
-    return this.setRoot(this.screens.liveTournament, null);
+    return this.rootNav.setRoot(this.screens.liveTournament);
   }
 
   predictions(): Promise<void> {
-    return this.setRoot(this.screens.predictions, null);
+    return this.rootNav.setRoot(this.screens.predictions);
   }
 
   gatherings(): Promise<void> {
-    return this.setRoot(this.screens.gatheringsRoot, 'gatherings');
-  }
-
-  /** Unlike the menu entries, these replace the root whatever stands there. */
-  private async setRoot(screen: ScreenLoader, tab: TabName | null): Promise<void> {
-    const done = this.nav.setRoot(await loadScreen(screen));
-    if (tab) this.tabs.changeToTab(tab);
-    await done;
+    return this.rootNav.setRoot(this.screens.gatheringsRoot, { tab: 'gatherings' });
   }
 }

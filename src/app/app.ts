@@ -171,8 +171,9 @@ export class MyApp implements AfterViewInit {
     await this.menus.close();
   }
 
+  /** A press of a side bar or side menu entry runs the entry's own handler. */
   open(entry: MenuEntry): Promise<void> {
-    return this.enter(entry);
+    return this[entry]();
   }
 
   private entries(offered: (look: EntryLook) => boolean): EntryView[] {

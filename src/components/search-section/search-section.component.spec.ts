@@ -40,7 +40,11 @@ describe('SearchSectionComponent', () => {
   async function form() {
     const fixture = TestBed.createComponent(SearchSectionComponent);
     await fixture.whenStable();
-    return { fixture, section: fixture.componentInstance };
+    const element = fixture.nativeElement as HTMLElement;
+    /** An entry's value as Ionic reports it from the field. */
+    const report = (selector: string, event: string, value: string) =>
+      element.querySelector(selector)!.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    return { fixture, section: fixture.componentInstance, report };
   }
 
   it.each([
@@ -54,17 +58,18 @@ describe('SearchSectionComponent', () => {
   });
 
   it('sends the IGN exactly as typed, blanks and all, to open the player screen', async () => {
-    const { section } = await form();
-    section.onIgnInput(' x ');
-    section.onRegionChange('sg');
+    const { section, report } = await form();
+    report('.ign-input', 'ionInput', ' x ');
+    report('.region-select', 'ionChange', 'sg');
     section.submit();
     expect(dataMaster.loads).toEqual([{ ign: ' x ', region: 'sg', page: FAKE_SCREENS.home }]);
   });
 
   it('fills itself from each user record and appends the tournament regions once for an administrator', async () => {
-    const { fixture, section } = await form();
+    const { fixture, section, report } = await form();
     expect(section.regions().map((r) => r.code)).toEqual(['na', 'eu', 'sa', 'ea', 'sg', 'cn']);
-    section.onIgnInput('typed');
+    report('.ign-input', 'ionInput', 'typed');
+    expect(section.ign()).toBe('typed');
     users.next({ userid: 1, ign: 'Admin', rgn: 'eu', admin: true });
     users.next({ userid: 1, ign: 'Admin', rgn: 'eu', admin: true, language: 'de' });
     await fixture.whenStable();

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../app/services/user.service';
 import type { UserRecord } from '../../app/api/records';
@@ -11,6 +8,7 @@ import { DataMaster } from '../../providers/data-master/data-master';
 import { RootNav } from '../../providers/root-nav/root-nav';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { PlayerEntryComponent } from '../player-entry/player-entry.component';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from './search-regions';
 import { translateNow } from '../../app/i18n/translate-now';
 import { Notices } from '../../app/services/notices';
@@ -18,7 +16,7 @@ import { Notices } from '../../app/services/notices';
 /** The form with which a player is looked up by IGN and region. */
 @Component({
   selector: 'search-section',
-  imports: [IonButton, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonButton, PlayerEntryComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search-section.component.html',
   styleUrl: './search-section.component.scss',
@@ -42,14 +40,6 @@ export class SearchSectionComponent {
       .getUser()
       .subscribe((record) => this.fillFrom(record));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
-
-  onIgnInput(value: string | null | undefined): void {
-    this.ign.set(value ?? '');
-  }
-
-  onRegionChange(value: unknown): void {
-    this.rgn.set(typeof value === 'string' ? value : '');
   }
 
   submit(): void {

@@ -170,12 +170,13 @@ describe('TaggingComponent', () => {
   });
 
   it('tags with the form, keeping the region, and alerts on an empty entry', async () => {
-    const { tagging } = await mount();
+    const { tagging, element } = await mount();
+    const type = (value: string) => element.querySelector('.tag-ign')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     expect(tagging.rgn()).toBe('eu');
-    tagging.onIgnInput('');
+    type('');
     tagging.addPlayer(tagging.ign(), tagging.rgn());
     await until(() => expect(alerts.map((a) => a.header)).toEqual(['Woah There!']));
-    tagging.onIgnInput('Silver Fox');
+    type('Silver Fox');
     tagging.addPlayer(tagging.ign(), tagging.rgn());
     expect(dataMaster.loads).toEqual([{ ign: 'Silver Fox', region: 'eu', page: 'tagPlayer' }]);
     expect([tagging.ign(), tagging.rgn()]).toEqual(['', 'eu']);

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonNav } from '../../app/ionic/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { TagRecord, UserRecord } from '../../app/api/records';
 import { SpotPicker, type Side, type Spot } from '../../app/classes/comparison/spot-picker';
@@ -18,6 +15,7 @@ import { COMPARE_PAGE } from '../../providers/data-master/comparison-loader';
 import { DataMaster } from '../../providers/data-master/data-master';
 import { SCREENS } from '../../providers/screens/screens';
 import { SideTabProvider } from '../../providers/side-tab-provider/side-tab-provider';
+import { PlayerEntryComponent } from '../player-entry/player-entry.component';
 import { SEARCH_REGIONS, regionsFor, type RegionChoice } from '../search-section/search-regions';
 import { closePushedScreen } from './close-pushed-screen';
 import { translateNow } from '../../app/i18n/translate-now';
@@ -36,7 +34,7 @@ const ROLES = ['captain', 'jungle', 'carry'] as const;
 /** The user's tagged players: tag, untag, open, and pick six for a comparison. */
 @Component({
   selector: 'tagging',
-  imports: [IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonButton, IonIcon, PlayerEntryComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tagging.component.html',
   styleUrl: './tagging.component.scss',
@@ -101,14 +99,6 @@ export class TaggingComponent implements OnInit {
       first = false;
     });
     this.destroyRef.onDestroy(() => users.unsubscribe());
-  }
-
-  onIgnInput(value: string | null | undefined): void {
-    this.ign.set(value ?? '');
-  }
-
-  onRegionChange(value: unknown): void {
-    this.rgn.set(typeof value === 'string' ? value : '');
   }
 
   returnRank(skillTier: unknown): string {

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { loggedInWindow } from './account-steps';
-import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
+import { atRest, runRootHandler, setRootScreen, startStack, toSearch, withAxe, type Stack } from './harness';
 
-const AXE_SOURCE = readFileSync(resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 const AXE_OPTIONS: RunOptions = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
   // Colours are checked on their own, against the colours the screens must keep.
@@ -27,8 +24,7 @@ interface Finding {
 
 /** axe's serious and critical findings on the window as it stands, but for Ionic's own above. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  // The start page's policy allows no inline script: axe comes in through the debugging protocol.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  await withAxe(page);
   return page.evaluate(
     async ({ options, ionicOwn }) => {
       const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<AxeResults> } }).axe;
@@ -48,30 +44,11 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   );
 }
 
-/** No indicator up and no screen or pop-up moving: what axe sees is what stays. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-}
-
 const FIRST_PLAYER = { ign: 'StormFalcon', rgn: 'na' };
 
 async function withHistory(page: Page): Promise<void> {
   await page.evaluate((entry) => localStorage.setItem('searchHistory', JSON.stringify([entry])), FIRST_PLAYER);
   await page.reload();
-}
-
-async function toSearch(page: Page, width: number): Promise<void> {
-  if (width < 1025) await page.locator('ion-card.search-card').click();
-  await page.locator('page-search ion-content search-section ion-input input').waitFor({ state: 'visible' });
 }
 
 async function toProfile(page: Page, width: number): Promise<void> {
@@ -264,7 +241,7 @@ describe('accessibility', () => {
       it('finds nothing serious or critical', async () => {
         const start = await stack.open(width, 900);
         const page = (await reach(start, width, stack)) ?? start;
-        await settled(page);
+        await atRest(page);
         expect(await seriousFindings(page)).toEqual([]);
       });
     },
@@ -277,7 +254,7 @@ describe('accessibility', () => {
       const page = await open();
       await withHistory(page);
       await toSearch(page, 1280);
-      await settled(page);
+      await atRest(page);
       expect(await controlsWithoutRing(page, 30)).toEqual([]);
 
       // A click puts the focus on the control without the ring.
@@ -291,7 +268,7 @@ describe('accessibility', () => {
 
       await page.locator('ion-button.recent-search').click();
       await page.locator('history .row:visible').first().waitFor({ state: 'visible', timeout: 20_000 });
-      await settled(page);
+      await atRest(page);
       expect(await controlsWithoutRing(page, 45)).toEqual([]);
     });
 
@@ -304,7 +281,7 @@ describe('accessibility', () => {
           await focusOn(page.locator('ion-button.recent-search'));
           await page.keyboard.press('Enter');
           await page.locator('history .row:visible').first().waitFor({ state: 'visible', timeout: 20_000 });
-          await settled(page);
+          await atRest(page);
         },
         'page-home',
       ],
@@ -387,7 +364,7 @@ describe('accessibility', () => {
     it('keeps the slides that are not shown out of the focus, so the slider never stops half-way', async () => {
       const page = await open();
       const view = await toMatch(page, 1280);
-      await settled(page);
+      await atRest(page);
       const inertSlides = () => view.locator('.swiper-slide').evaluateAll((slides) => slides.map((slide) => (slide as HTMLElement).inert));
       expect(await inertSlides()).toEqual([false, true, true, true, true]);
 
@@ -412,7 +389,7 @@ describe('accessibility', () => {
       await runRootHandler(page, 'gatherings', { landscape: true });
       const row = page.locator('page-gatherings .event').first();
       await row.waitFor({ state: 'visible', timeout: 15_000 });
-      await settled(page);
+      await atRest(page);
       const toggle = row.locator('button.row-toggle');
       expect(await toggle.locator('button, ion-button, a, [tabindex]').count()).toBe(0);
       const selected = () => row.evaluate((el) => el.classList.contains('selected'));

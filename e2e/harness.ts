@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
@@ -206,6 +206,16 @@ export async function startStack(): Promise<Stack> {
       await server.close();
     },
   };
+}
+
+const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+
+/**
+ * Brings axe into the page once. The start page's policy allows no inline script, so it goes in
+ * through the debugging protocol rather than a script tag.
+ */
+export async function withAxe(page: Page): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
 }
 
 export const SYSTEM_ERROR = 'We are experiencing some system errors. Please try again!';

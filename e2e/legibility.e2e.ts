@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { runRootHandler, setRootScreen, startStack, type Stack } from './harness';
-import { PASSWORD, leaveLegacyToken, tagOnServer } from './account-steps';
-
-const AXE_SOURCE = readFileSync(join(resolve(__dirname, '..'), 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+import { atRest, openPlayer, runRootHandler, setRootScreen, startStack, toSearch, withAxe, type Stack } from './harness';
+import { PASSWORD, chooseRegion, leaveLegacyToken, tagOnServer } from './account-steps';
 
 /**
  * Texts whose colour is the system's own and stays even where it reads at under 4.5:1: the grey
@@ -23,11 +19,10 @@ interface Finding {
 
 /**
  * Every text that reads at under 4.5:1 (3:1 when large) against what lies behind it, by axe's
- * colour-contrast rule, single characters included (the ability grid's levels). The start page's
- * policy allows no inline script, so axe goes in through the debugging protocol.
+ * colour-contrast rule, single characters included (the ability grid's levels).
  */
 async function contrastFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  await withAxe(page);
   return page.evaluate(async (fixed) => {
     type Node = { element: Element; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] };
     const axe = (window as unknown as {
@@ -122,12 +117,6 @@ function cutTexts(root: Locator, selector: string): Promise<{ text: string; titl
   );
 }
 
-/** No screen is moving: every finite animation and transition (screen changes, pop-ups, slides) has ended. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-
 /** The first screen is shown, so that a screen set as root is not overtaken by it. */
 const firstScreenUp = (page: Page) => page.locator('ion-nav#root-nav > .ion-page:not(.ion-page-invisible)').first().waitFor({ state: 'visible' });
 
@@ -151,29 +140,6 @@ async function loggedIn(
   });
   await firstScreenUp(page);
   return page;
-}
-
-async function toSearch(page: Page, width: number): Promise<void> {
-  if (width < 1025) await page.locator('ion-card.search-card').click();
-  await page.locator('page-search ion-content search-section ion-input input').waitFor({ state: 'visible' });
-}
-
-async function chooseRegion(page: Page, select: Locator, title: string): Promise<void> {
-  await select.click();
-  await page.locator('ion-popover ion-radio', { hasText: title }).click();
-  await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
-}
-
-async function openPlayer(page: Page, width: number): Promise<Locator> {
-  await toSearch(page, width);
-  const form = page.locator('page-search ion-content search-section');
-  await form.locator('ion-input input').fill('StormFalcon');
-  await chooseRegion(page, form.locator('ion-select'), 'North America (NA)');
-  await form.locator('ion-button.search-button:visible').first().click();
-  const profile = page.locator('page-home page-profile').last();
-  await profile.locator('history .row').first().waitFor({ state: 'visible', timeout: 20_000 });
-  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
-  return profile;
 }
 
 async function toAccount(page: Page, width: number): Promise<void> {
@@ -342,7 +308,7 @@ describe('legibility and tidiness', () => {
   it.each(CASES)('$name at $width px: every text reads at 4.5:1 and none is drawn in the primary grey', async ({ reach, width }) => {
     const page = await reach(stack, width, nextEmail());
     await expect.poll(() => page.locator('ion-loading').count(), { timeout: 15_000 }).toBe(0);
-    await expect.poll(() => settled(page)).toBe(true);
+    await atRest(page);
     expect(await contrastFindings(page)).toEqual([]);
     expect(await textsDrawnIn(page, PRIMARY_GREY)).toEqual([]);
   });
